@@ -1,0 +1,45 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables when it bundles the app, and only when
+// each one is written out by its full name, so every setting is read here, once, by name.
+
+export type Settings = {
+  apiBaseUrl: string;
+  apiKey: string;
+  smtpHost: string;
+  smtpPort: number;
+  smtpUser: string;
+  smtpPassword: string;
+  smtpSenderAddress: string;
+  smtpSenderName: string;
+  smtpCaCert: string;
+  mailRelayUrl: string;
+  messengerPageId: string;
+  messengerWebUrl: string;
+  supportEmail: string;
+};
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+export const settings: Settings = {
+  apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL).replace(/\/+$/, ''),
+  apiKey: text(process.env.EXPO_PUBLIC_API_KEY),
+  smtpHost: text(process.env.EXPO_PUBLIC_SMTP_HOST),
+  smtpPort: Number(text(process.env.EXPO_PUBLIC_SMTP_PORT)) || 587,
+  smtpUser: text(process.env.EXPO_PUBLIC_SMTP_USER),
+  smtpPassword: process.env.EXPO_PUBLIC_SMTP_PASSWORD ?? '',
+  smtpSenderAddress: text(process.env.EXPO_PUBLIC_SMTP_SENDER_ADDRESS),
+  smtpSenderName: text(process.env.EXPO_PUBLIC_SMTP_SENDER_NAME),
+  smtpCaCert: (process.env.EXPO_PUBLIC_SMTP_CA_CERT ?? '').replace(/\\n/g, '\n'),
+  mailRelayUrl: text(process.env.EXPO_PUBLIC_MAIL_RELAY_URL).replace(/\/+$/, ''),
+  messengerPageId: text(process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID),
+  messengerWebUrl: text(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+};
+
+/** The settings without which the app cannot talk to its server at all. */
+export const requiredSettings = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_API_KEY'] as const;
+
+export function missingRequiredSettings(env: Record<string, string | undefined>): string[] {
+  return requiredSettings.filter((name) => text(env[name]) === '');
+}
