@@ -6,7 +6,7 @@ export const PreferenceKey = {
   currentUserEmail: 'currentUserEmail',
   lastVisitedPage: 'lastVisitedPage',
 } as const;
-export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
+type PreferenceName = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 
 const allKeys = Object.values(PreferenceKey);
 
@@ -28,10 +28,10 @@ function load(): Promise<Map<string, string>> {
 }
 
 export const preferences = {
-  async getString(key: PreferenceKey): Promise<string | undefined> {
+  async getString(key: PreferenceName): Promise<string | undefined> {
     return (await load()).get(key);
   },
-  async setString(key: PreferenceKey, value: string): Promise<void> {
+  async setString(key: PreferenceName, value: string): Promise<void> {
     (await load()).set(key, value);
     await AsyncStorage.setItem(key, value);
   },

@@ -1,0 +1,81 @@
+// The stand-in's control interface over loopback HTTP, for tests that run the app against it.
+import http from 'node:http';
+
+import type { ArmedFault, FaultSpec } from './faults';
+import { writeJson } from './json';
+import type { RecordedRequest, ShopSeed } from './server';
+import type { ShopState } from './state';
+
+export type { ArmedFault, FaultSpec, RecordedRequest, ShopSeed, ShopState };
+
+export class ShopControl {
+  constructor(readonly baseUrl: string) {}
+
+  /** Back to the fixture, with no faults and no recorded requests; a seed replaces or merges. */
+  async reset(seed?: ShopSeed): Promise<void> {
+    await this.call('POST', 'reset', seed);
+  }
+
+  /** The app's requests since the last reset or clear, in order of arrival. */
+  async requests(): Promise<RecordedRequest[]> {
+    return ((await this.call('GET', 'requests')) as { requests: RecordedRequest[] }).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  /** Arms a fault for one endpoint path ("*" for all); it replaces that path's earlier fault. */
+  async fault(path: string, spec: FaultSpec): Promise<void> {
+    await this.call('POST', 'faults', { ...spec, path });
+  }
+
+  async faults(): Promise<ArmedFault[]> {
+    return ((await this.call('GET', 'faults')) as { faults: ArmedFault[] }).faults;
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'faults');
+  }
+
+  async state(): Promise<ShopState> {
+    return ((await this.call('GET', 'state')) as { state: ShopState }).state;
+  }
+
+  private call(method: string, name: string, body?: unknown): Promise<unknown> {
+    const url = new URL(`/__control/${name}`, this.baseUrl);
+    // writeJson, so float() markers in seeds and fault values keep their decimal point
+    const text = body === undefined ? '' : writeJson(body);
+    return new Promise((resolve, reject) => {
+      const req = http.request(
+        url.href,
+        {
+          method,
+          headers: text
+            ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) }
+            : {},
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('error', reject);
+          res.on('end', () => {
+            const raw = Buffer.concat(chunks).toString('utf8');
+            let answer: { success?: unknown; error?: unknown };
+            try {
+              answer = JSON.parse(raw) as typeof answer;
+            } catch {
+              return reject(new Error(`${method} ${url.pathname}: not JSON (${res.statusCode})`));
+            }
+            if (res.statusCode !== 200 || answer.success !== true) {
+              return reject(new Error(`${method} ${url.pathname}: ${String(answer.error)}`));
+            }
+            resolve(answer);
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+  }
+}

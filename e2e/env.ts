@@ -1,0 +1,13 @@
+// What the global set-up hands to the browser tests.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export type E2eEnv =
+  | { skip: true; reason: string }
+  | { skip: false; appUrl: string; shopUrl: string; chromium: string };
+
+export const e2eEnvFile = path.resolve(__dirname, '..', 'test-artifacts', 'e2e-env.json');
+
+export function readE2eEnv(): E2eEnv {
+  return JSON.parse(readFileSync(e2eEnvFile, 'utf8')) as E2eEnv;
+}

@@ -1,0 +1,71 @@
+// A phone-sized page in Debian's Chromium, plus the stand-in server's control client.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ShopControl } from '../devstack/shop-server/control-client';
+import { readE2eEnv } from './env';
+
+export const env = readE2eEnv();
+
+/** `describe`, or `describe.skip` when the set-up found no browser (never under CI). */
+export const describeInBrowser: jest.Describe = env.skip ? describe.skip : describe;
+
+export const phoneViewport = { width: 375, height: 812 };
+
+export const artifactsDir = path.resolve(__dirname, '..', 'test-artifacts', 'screenshots');
+
+export function shop(): ShopControl {
+  if (env.skip) throw new Error(env.reason);
+  return new ShopControl(env.shopUrl);
+}
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (env.skip) throw new Error(env.reason);
+  browser ??= await chromium.launch({
+    executablePath: env.chromium,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export type PhoneSession = { context: BrowserContext; page: Page };
+
+/**
+ * Opens the app in a fresh phone-sized page. `storage` is what the device remembers from an
+ * earlier run (the preference keys), written before the app starts.
+ */
+export async function openApp(storage: Record<string, string> = {}): Promise<PhoneSession> {
+  if (env.skip) throw new Error(env.reason);
+  const b = await launchBrowser();
+  const context = await b.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(env.appUrl);
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}

@@ -1,0 +1,94 @@
+// The counter bell: a struck bell synthesised from a few inharmonic partials,
+// each with its own exponential decay, encoded to MP3 with lamejs.
+import { readFileSync } from 'node:fs';
+import vm from 'node:vm';
+
+interface Mp3Encoder {
+  encodeBuffer(samples: Int16Array): Int8Array;
+  flush(): Int8Array;
+}
+
+interface Lame {
+  Mp3Encoder: new (channels: number, sampleRate: number, kbps: number) => Mp3Encoder;
+}
+
+/**
+ * lamejs' CommonJS entry leaves MPEGMode and friends undefined between its
+ * modules, so load the single-file build, which keeps them in one scope.
+ */
+function loadLame(): Lame {
+  const source = readFileSync(require.resolve('lamejs/lame.all.js'), 'utf8');
+  const sandbox: { lame?: Lame } = {};
+  vm.createContext(sandbox);
+  vm.runInContext(`${source}\n;globalThis.lame = lamejs;`, sandbox);
+  if (!sandbox.lame) throw new Error('lamejs did not load');
+  return sandbox.lame;
+}
+
+export const SAMPLE_RATE = 44100;
+
+interface Partial {
+  ratio: number;
+  gain: number;
+  /** time for the partial to fall to 1/e, in seconds */
+  decay: number;
+  /** small detune in Hz; a detuned twin gives the slow shimmer of a real bell */
+  beat?: number;
+}
+
+const PARTIALS: Partial[] = [
+  { ratio: 1, gain: 1, decay: 0.75, beat: 1.6 },
+  { ratio: 2.0, gain: 0.55, decay: 0.5, beat: 2.3 },
+  { ratio: 2.76, gain: 0.42, decay: 0.34 },
+  { ratio: 5.4, gain: 0.22, decay: 0.16 },
+  { ratio: 8.93, gain: 0.08, decay: 0.07 },
+];
+
+/** Mono 16-bit samples of one strike of the bell. */
+export function bellSamples(seconds = 1.8, fundamental = 880): Int16Array {
+  const count = Math.round(seconds * SAMPLE_RATE);
+  const raw = new Float64Array(count);
+  const attack = 0.004 * SAMPLE_RATE;
+  const fadeOut = 0.08 * SAMPLE_RATE;
+  let peak = 0;
+  for (let i = 0; i < count; i++) {
+    const t = i / SAMPLE_RATE;
+    let v = 0;
+    for (const p of PARTIALS) {
+      const f = fundamental * p.ratio;
+      const env = p.gain * Math.exp(-t / p.decay);
+      let s = Math.sin(2 * Math.PI * f * t);
+      if (p.beat) s = 0.5 * (s + Math.sin(2 * Math.PI * (f + p.beat) * t + 0.7));
+      v += env * s;
+    }
+    if (i < attack) v *= i / attack;
+    if (i > count - fadeOut) v *= (count - i) / fadeOut;
+    raw[i] = v;
+    peak = Math.max(peak, Math.abs(v));
+  }
+  const out = new Int16Array(count);
+  const scale = (0.85 * 32767) / peak;
+  for (let i = 0; i < count; i++) out[i] = Math.round(raw[i] * scale);
+  return out;
+}
+
+/** The bell as a 128 kbps mono MP3. */
+export function bellMp3(): Buffer {
+  const lame = loadLame();
+  const encoder = new lame.Mp3Encoder(1, SAMPLE_RATE, 128);
+  const samples = bellSamples();
+  const chunks: Buffer[] = [];
+  const frame = 1152;
+  for (let i = 0; i < samples.length; i += frame) {
+    const part = encoder.encodeBuffer(samples.subarray(i, i + frame));
+    if (part.length) chunks.push(copyBytes(part));
+  }
+  const tail = encoder.flush();
+  if (tail.length) chunks.push(copyBytes(tail));
+  return Buffer.concat(chunks);
+}
+
+/** The encoder's arrays live in its own realm; copy them into a Buffer of ours. */
+function copyBytes(part: Int8Array): Buffer {
+  return Buffer.from(new Uint8Array(part.buffer, part.byteOffset, part.length));
+}

@@ -1,0 +1,144 @@
+// Entry point and root: full-screen portrait start-up, screen-size adaptation and the one
+// navigator with every named route.
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { placeholderPage } from './pages/placeholder';
+import { Splash } from './pages/splash';
+import { lockPortrait } from './platform/orientation';
+import { enterImmersiveSticky } from './platform/system-ui';
+import { dialogRoute, type RootParamList, type RouteName } from './routes';
+import { setScreenSize, type ScreenSize } from './services/scale';
+import { colors } from './services/style';
+import { DialogRoute } from './utils/dialog-route';
+import { navigationRef, reportStateChange } from './utils/navigator';
+import { ScaleProvider } from './utils/scale-context';
+
+/** Every route with its page, in the order of the table. */
+export const routeTable: readonly { route: RouteName; page: ComponentType }[] = [
+  { route: '/splash', page: Splash },
+  { route: '/onboard', page: placeholderPage('/onboard') },
+  { route: '/landing', page: placeholderPage('/landing') },
+  { route: '/authentication', page: placeholderPage('/authentication') },
+  { route: '/otp', page: placeholderPage('/otp') },
+  { route: '/check-in', page: placeholderPage('/check-in') },
+  { route: '/qr-generate', page: placeholderPage('/qr-generate') },
+  { route: '/qr-scan', page: placeholderPage('/qr-scan') },
+  { route: '/all-menu', page: placeholderPage('/all-menu') },
+  { route: '/selected-menu', page: placeholderPage('/selected-menu') },
+  { route: '/order', page: placeholderPage('/order') },
+  { route: '/thank-you', page: placeholderPage('/thank-you') },
+  { route: '/events', page: placeholderPage('/events') },
+  { route: '/events-details', page: placeholderPage('/events-details') },
+  { route: '/stories', page: placeholderPage('/stories') },
+  { route: '/stories-details', page: placeholderPage('/stories-details') },
+  { route: '/card', page: placeholderPage('/card') },
+  { route: '/account', page: placeholderPage('/account') },
+  { route: '/pin', page: placeholderPage('/pin') },
+  { route: '/rewards', page: placeholderPage('/rewards') },
+  { route: '/admin-landing', page: placeholderPage('/admin-landing') },
+  { route: '/view-order', page: placeholderPage('/view-order') },
+  { route: '/shift', page: placeholderPage('/shift') },
+  { route: '/admin-rewards', page: placeholderPage('/admin-rewards') },
+  { route: '/qr-scan-rewards', page: placeholderPage('/qr-scan-rewards') },
+];
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.pageCream },
+};
+
+/** The navigator with the route table; the app opens on the splash. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ enabled: false }}
+      onReady={() => reportStateChange(navigationRef.getRootState())}
+      onStateChange={reportStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName="/splash"
+        screenOptions={{
+          headerShown: false,
+          animation: Platform.OS === 'web' ? 'none' : 'default',
+        }}
+      >
+        {routeTable.map(({ route, page }) => (
+          <Stack.Screen key={route} name={route} component={page} />
+        ))}
+        <Stack.Screen
+          name={dialogRoute}
+          component={DialogRoute}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            gestureEnabled: false,
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// On a wide browser window the app keeps the size of a phone, centred.
+const webPhone: ScreenSize = { width: 375, height: 812 };
+
+function phoneSizedArea(window: ScreenSize): { frame: ScreenSize | null; screen: ScreenSize } {
+  if (Platform.OS !== 'web' || window.width <= 500) return { frame: null, screen: window };
+  const screen = { width: webPhone.width, height: Math.min(webPhone.height, window.height) };
+  return { frame: screen, screen };
+}
+
+/** Adapts every size to the screen, recomputed when the screen size changes. */
+function ScreenSizeAdaptation({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const { frame, screen } = phoneSizedArea({ width: window.width, height: window.height });
+  const scale = setScreenSize(screen);
+  const content = <ScaleProvider value={scale}>{children}</ScaleProvider>;
+  if (!frame) return <View style={styles.fill}>{content}</View>;
+  return (
+    <View style={[styles.fill, styles.backdrop]}>
+      <View style={[styles.phone, { width: frame.width, height: frame.height }]}>{content}</View>
+    </View>
+  );
+}
+
+export function MyApp() {
+  return (
+    <ScreenSizeAdaptation>
+      <AppNavigator />
+    </ScreenSizeAdaptation>
+  );
+}
+
+/** Start-up: bars hidden, portrait locked and awaited, then the root. */
+function StartUp() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    enterImmersiveSticky();
+    lockPortrait()
+      .catch(() => {})
+      .finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { backgroundColor: colors.webBackdrop, alignItems: 'center', justifyContent: 'center' },
+  phone: { overflow: 'hidden', borderRadius: 24, backgroundColor: colors.pageCream },
+});
+
+export function main(): void {
+  registerRootComponent(StartUp);
+}
+
+main();

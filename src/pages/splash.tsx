@@ -1,0 +1,83 @@
+// The start screen: restores the signed-in user, then after 3 seconds opens the onboarding for a
+// visitor, or the home screen with the last visited screen pushed over it.
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { postEmail, requestUserPin } from '../services/api/account-state';
+import { globals } from '../services/global';
+import { log } from '../services/log';
+import { colors } from '../services/style';
+import { enterImmersiveSticky } from '../platform/system-ui';
+import { preferences, PreferenceKey } from '../platform/preferences';
+import { isRouteName } from '../routes';
+import { push, replace } from '../utils/navigator';
+import { useIsMounted } from '../utils/use-mounted';
+
+export const splashDuration = 3000;
+
+async function loadEmail(): Promise<void> {
+  const stored = await preferences.getString(PreferenceKey.currentUserEmail);
+  globals.userEmail = stored ?? '';
+  if (globals.userEmail !== '') void requestUserPin();
+}
+
+/** Reads the route the previous run left behind; must run before the home screen records its own. */
+async function readLastPage(): Promise<string | undefined> {
+  return preferences.getString(PreferenceKey.lastVisitedPage);
+}
+
+function redirectToLastPage(stored: string | undefined): void {
+  if (!stored || stored === '/landing') return;
+  // only a route of the table can be pushed; anything else stored is ignored
+  if (!isRouteName(stored)) {
+    log(`Ignoring unknown last page: ${stored}`);
+    return;
+  }
+  requestAnimationFrame(() => push(stored));
+}
+
+export function Splash() {
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    enterImmersiveSticky();
+    const emailLoaded = loadEmail().catch((error: unknown) => log(String(error)));
+    const timer = setTimeout(() => {
+      void (async () => {
+        await emailLoaded;
+        if (!isMounted()) return;
+        if (globals.userEmail === '') {
+          replace('/onboard');
+          return;
+        }
+        void postEmail(globals.userEmail);
+        const lastPage = await readLastPage().catch(() => undefined);
+        if (!isMounted()) return;
+        replace('/landing');
+        redirectToLastPage(lastPage);
+      })();
+    }, splashDuration);
+    return () => clearTimeout(timer);
+  }, [isMounted]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <Image
+        source={require('../../assets/images/elements/element0.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.accentOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { flex: 1, alignSelf: 'stretch', margin: 20, width: undefined, height: undefined },
+});

@@ -1,0 +1,33 @@
+// The signed-in user's PIN and staff flag, fetched at start-up (and by the OTP and account
+// screens). Both update the globals only; no screen waits for them.
+import { globals } from '../global';
+import { registerSecret } from '../log';
+import { castBool, castString } from './read';
+import { postRequest, runRequest } from './request';
+
+/** Fetches the PIN of `userEmail` into `userPin`. */
+export async function requestUserPin(): Promise<void> {
+  await runRequest({
+    family: 'plain',
+    send: () => postRequest('/api/request-userPin/', { email: globals.userEmail }),
+    onSuccess(answer) {
+      const pin = castString(answer, 'pin');
+      registerSecret(pin); // before it is kept anywhere a log line could pick it up
+      globals.userPin = pin;
+    },
+  });
+}
+
+/** Validates the e-mail: sets `isAdmin`, then `userEmail` as the server spells it. */
+export async function postEmail(email: string): Promise<void> {
+  await runRequest({
+    family: 'plain',
+    send: () => postRequest('/api/validate-user/', { email }),
+    onSuccess(answer) {
+      // in this order: a bad "email" leaves the new isAdmin in place
+      globals.isAdmin = castBool(answer, 'is_admin');
+      globals.userEmail = castString(answer, 'email');
+    },
+    failureText: { key: 'email' },
+  });
+}
