@@ -1,15 +1,41 @@
 import type { ExpoConfig } from 'expo/config';
-
-import { missingRequiredSettings } from './src/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Refuse to start or build an app that could not reach its server.
-const missing = missingRequiredSettings(process.env);
+const requiredSettings = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_API_KEY'];
+const missing = requiredSettings.filter((name) => (process.env[name] ?? '').trim() === '');
 if (missing.length > 0) {
   throw new Error(
     `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}. ` +
-      'Set it in .env or the environment (see .env.example).',
+      'Set them in .env or the environment (see .env.example).',
   );
 }
+
+const messengerScheme = 'fb-messenger';
+
+// Android 11 and later answer "can open" only for schemes the app declares it looks for.
+const withMessengerQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const declared = queries.some((query) =>
+      query.intent?.some((intent) =>
+        intent.data?.some((data) => data.$['android:scheme'] === messengerScheme),
+      ),
+    );
+    if (!declared) {
+      queries.push({
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': messengerScheme } }],
+          },
+        ],
+      });
+    }
+    manifest.queries = queries;
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Corvella',
@@ -25,7 +51,7 @@ const config: ExpoConfig = {
     requireFullScreen: true,
     infoPlist: {
       // lets Linking.canOpenURL answer for the Messenger app link
-      LSApplicationQueriesSchemes: ['fb-messenger'],
+      LSApplicationQueriesSchemes: [messengerScheme],
     },
   },
   android: {
@@ -41,4 +67,4 @@ const config: ExpoConfig = {
   plugins: [],
 };
 
-export default config;
+export default withMessengerQuery(config);

@@ -15,6 +15,8 @@ export function exportWeb(outputDir: string, settings: Record<string, string>): 
         'web',
         '--output-dir',
         outputDir,
+        // settings are inlined into the bundle, so a cached transform would keep old ones
+        '--clear',
       ],
       {
         cwd: repoRoot,

@@ -55,11 +55,16 @@ export async function openApp(storage: Record<string, string> = {}): Promise<Pho
   if (env.skip) throw new Error(env.reason);
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, storage);
+  // Written once, before the app's first start, on the app's own origin. A plain script text,
+  // since the test's own code is transpiled with helpers that the page does not have.
+  const origin = JSON.stringify(new URL(env.appUrl).origin);
+  await context.addInitScript({
+    content: `if (location.origin === ${origin} && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      const entries = ${JSON.stringify(storage)};
+      for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+    }`,
+  });
   const page = await context.newPage();
   await page.goto(env.appUrl);
   return { context, page };

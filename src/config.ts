@@ -36,10 +36,3 @@ export const settings: Settings = {
   messengerWebUrl: text(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
 };
-
-/** The settings without which the app cannot talk to its server at all. */
-export const requiredSettings = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_API_KEY'] as const;
-
-export function missingRequiredSettings(env: Record<string, string | undefined>): string[] {
-  return requiredSettings.filter((name) => text(env[name]) === '');
-}

@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentOrange,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 20,
   },
-  picture: { flex: 1, alignSelf: 'stretch', margin: 20, width: undefined, height: undefined },
+  picture: { width: '100%', height: '100%' },
 });
