@@ -24,7 +24,10 @@ export default async function globalSetup(): Promise<void> {
   const apiKey = makeApiKey();
   const shop = await startShopServer({ port: 0, apiKey });
   const outputDir = path.join(repoRoot, 'dist-e2e');
-  await exportWeb(outputDir, appSettings({ apiBaseUrl: shop.url, apiKey }));
+  await exportWeb(outputDir, {
+    ...appSettings({ apiBaseUrl: shop.url, apiKey }),
+    EXPO_PUBLIC_E2E_HOOKS: '1',
+  });
   const web = await startWebServer({ root: outputDir });
 
   (globalThis as { __e2eRunning?: Running[] }).__e2eRunning = [web, shop];

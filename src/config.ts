@@ -15,6 +15,8 @@ export type Settings = {
   messengerPageId: string;
   messengerWebUrl: string;
   supportEmail: string;
+  /** Browser tests only: exposes a few hooks on `window` to show the house looks. */
+  e2eHooks: boolean;
 };
 
 function text(value: string | undefined): string {
@@ -35,4 +37,5 @@ export const settings: Settings = {
   messengerPageId: text(process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID),
   messengerWebUrl: text(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  e2eHooks: text(process.env.EXPO_PUBLIC_E2E_HOOKS) === '1',
 };

@@ -8,12 +8,15 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { placeholderPage } from './pages/placeholder';
 import { Splash } from './pages/splash';
+import { fontsReady } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { enterImmersiveSticky } from './platform/system-ui';
 import { dialogRoute, type RootParamList, type RouteName } from './routes';
 import { setScreenSize, type ScreenSize } from './services/scale';
 import { colors } from './services/style';
+import { ToastHost } from './services/toast';
 import { DialogRoute } from './utils/dialog-route';
+import { installE2eHooks } from './utils/e2e-hooks';
 import { navigationRef, reportStateChange } from './utils/navigator';
 import { ScaleProvider } from './utils/scale-context';
 
@@ -115,6 +118,7 @@ export function MyApp() {
   return (
     <ScreenSizeAdaptation>
       <AppNavigator />
+      <ToastHost />
     </ScreenSizeAdaptation>
   );
 }
@@ -124,6 +128,8 @@ function StartUp() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     enterImmersiveSticky();
+    // the splash has no text, so fonts load while it shows; it waits for them before it leaves
+    void fontsReady();
     lockPortrait()
       .catch(() => {})
       .finally(() => setReady(true));
@@ -138,6 +144,7 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
+  installE2eHooks();
   registerRootComponent(StartUp);
 }
 

@@ -1,7 +1,39 @@
 // The endpoints the stand-in serves. Each entry is one post(...) or get(...):
 // path, body keys with their JSON types, and a handler reading and changing the state.
-import { fail, ok, post, type Endpoint } from './endpoint';
-import { findUser } from './state';
+import { fail, get, ok, post, type Answer, type Endpoint } from './endpoint';
+import {
+  emailKey,
+  findUser,
+  findUserByUsername,
+  newUser,
+  type ShopState,
+  type ShopUser,
+} from './state';
+
+// The same address pattern the app tests typed addresses with; the server takes no others.
+const emailPattern = /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+const maxEmailLength = 254;
+const usernamePattern = /^[\p{L}\p{N}._-]{3,30}$/u;
+const pinPattern = /^\d{4}$/;
+
+const userNotFound = () => fail('User not found', {}, 404);
+const noSettings = () => fail('Account settings not found', {}, 404);
+
+/** Why a username cannot be used (null when it can), taken ones aside. */
+function usernameProblem(username: string): string | null {
+  if (username === '') return 'Username is required';
+  if (/\s/u.test(username)) return 'Username must not contain spaces';
+  if (!usernamePattern.test(username)) {
+    return 'Username must be 3 to 30 letters, digits, ".", "_" or "-"';
+  }
+  return null;
+}
+
+/** Looks a user up for an endpoint that answers "User not found" otherwise. */
+function withUser(state: ShopState, email: string, then: (user: ShopUser) => Answer): Answer {
+  const user = findUser(state, email);
+  return user ? then(user) : userNotFound();
+}
 
 export const endpoints: Endpoint[] = [
   post('/api/validate-user/', { email: 'string' }, (state, { email }) => {
@@ -16,5 +48,133 @@ export const endpoints: Endpoint[] = [
     if (!user) return fail('User not found', {}, 404);
     if (user.pin === null) return fail('User has no PIN', {}, 404);
     return ok({ pin: user.pin });
+  }),
+
+  // Judged by the app on the status alone: 200 for a registered address, 404 otherwise.
+  // "newUser" stays true until the account has its username and PIN.
+  post('/api/validate-email/', { email: 'string' }, (state, { email }) => {
+    const user = findUser(state, email);
+    if (!user) return fail('User not found', { message: 'User not found.' }, 404);
+    return ok({ is_admin: user.is_admin, newUser: !user.hasSettings, email: user.email });
+  }),
+
+  post(
+    '/api/add-user/',
+    { email: 'string' },
+    (state, { email }) => {
+      if (email.length > maxEmailLength || !emailPattern.test(email)) {
+        return fail('Enter a valid e-mail address', {}, 400);
+      }
+      if (findUser(state, email)) return fail('User already registered', {}, 409);
+      state.users[emailKey(email)] = newUser(email);
+      return ok({ message: 'User registered', email }, 201);
+    },
+    { utf8Only: true },
+  ),
+
+  post('/api/validate-username/', { username: 'string' }, (state, { username }) => {
+    const problem = usernameProblem(username);
+    if (problem) return fail(problem, {}, 400);
+    if (findUserByUsername(state, username)) return fail('Username is already taken', {}, 409);
+    return ok({ message: 'Username is available' });
+  }),
+
+  // The app sends "email", "pin", "username" in this order; the recorded body shows it.
+  post(
+    '/api/add-userPin/',
+    { email: 'string', pin: 'string', username: 'string' },
+    (state, { email, pin, username }) =>
+      withUser(state, email, (user) => {
+        if (!pinPattern.test(pin)) return fail('PIN must be 4 digits', {}, 400);
+        const problem = usernameProblem(username);
+        if (problem) return fail(problem, {}, 400);
+        const holder = findUserByUsername(state, username);
+        if (holder && holder !== user) return fail('Username is already taken', {}, 409);
+        user.username = username;
+        user.pin = pin;
+        user.hasSettings = true;
+        return ok({ message: 'Username and PIN saved' });
+      }),
+  ),
+
+  // "settings" carries the PIN: the app keeps this answer out of its log.
+  post('/api/get-account-settings/', { email: 'string' }, (state, { email }) =>
+    withUser(state, email, (user) => {
+      if (!user.hasSettings) return noSettings();
+      return ok({
+        settings: {
+          email: user.email,
+          username: user.username,
+          pin: user.pin,
+          name: user.name,
+          gender: user.gender,
+          birthDate: user.birthDate,
+          contactNumber: user.contactNumber,
+          address: user.address,
+        },
+      });
+    }),
+  ),
+
+  post('/api/request-userAccountSettings/', { email: 'string' }, (state, { email }) =>
+    withUser(state, email, (user) => {
+      if (!user.hasSettings) return noSettings();
+      return ok({
+        userInfo: {
+          name: user.name,
+          gender: user.gender,
+          birthDate: user.birthDate,
+          contactNumber: user.contactNumber,
+          address: user.address,
+          pin: user.pin,
+        },
+      });
+    }),
+  ),
+
+  post('/api/request-userCard/', { email: 'string' }, (state, { email }) =>
+    withUser(state, email, (user) => {
+      const held = [
+        user.stickerCard && 'sticker',
+        user.loyaltyCard && 'loyalty',
+        user.redCard && 'red',
+      ].filter(Boolean);
+      return ok({
+        sticker: user.stickerCard,
+        loyalty: user.loyaltyCard,
+        red: user.redCard,
+        message: held.length ? `Cards held: ${held.join(', ')}` : 'No card yet',
+      });
+    }),
+  ),
+
+  post('/api/add-userSticker/', { email: 'string' }, (state, { email }) =>
+    withUser(state, email, (user) => {
+      if (!user.hasSettings) return fail('Set up the account first', {}, 400);
+      if (user.stickerCard) return fail('User already has a sticker card', {}, 409);
+      user.stickerCard = true;
+      user.stickerCount = 0;
+      user.rewardCount = 0;
+      return ok({ message: 'Sticker card created' }, 201);
+    }),
+  ),
+
+  // Sent also while signed out, with an empty e-mail: no order then.
+  post('/api/check-recentOrder/', { email: 'string' }, (state, { email }) => {
+    const user = email.trim() === '' ? undefined : findUser(state, email);
+    return ok({ hasRecentOrder: user?.hasRecentOrder ?? false });
+  }),
+
+  get('/api/get-promo/', (state) => ok({ promoList: state.promos.map((p) => ({ ...p })) })),
+
+  get('/api/get-product/', (state) => ok({ products: state.products.map((p) => ({ ...p })) })),
+
+  // The app decodes these two as UTF-8 whatever the content type says; accented names go out as is.
+  get('/api/get-event/', (state) => ok({ events: state.events.map((e) => ({ ...e })) }), {
+    utf8Only: true,
+  }),
+
+  get('/api/get-story/', (state) => ok({ stories: state.stories.map((s) => ({ ...s })) }), {
+    utf8Only: true,
   }),
 ];

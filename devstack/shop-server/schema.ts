@@ -1,7 +1,11 @@
 // Body schemas of the endpoints: which keys a body has and how each value is written.
 import { isLosslessNumber, toPlain } from './json';
 
-export type BaseType = 'string' | 'int' | 'float' | 'bool' | 'array' | 'object';
+/**
+ * "any" takes every JSON value and keeps it as written (a number stays as its
+ * text), for catalogue fields the app reads through their text.
+ */
+export type BaseType = 'string' | 'int' | 'float' | 'bool' | 'array' | 'object' | 'any';
 
 /**
  * One key of a body: a base type, with "?" when the key may be left out and
@@ -40,7 +44,9 @@ type ValueOf<B> = B extends 'string'
         ? unknown[]
         : B extends 'object'
           ? Record<string, unknown>
-          : never;
+          : B extends 'any'
+            ? unknown
+            : never;
 
 type ListValue<L> = L extends ListSpec<infer S> ? BodyOf<S>[] : never;
 
@@ -85,6 +91,7 @@ const typeWords: Record<BaseType | 'list', string> = {
   bool: 'a boolean',
   array: 'an array',
   object: 'an object',
+  any: 'a JSON value',
   list: 'an array',
 };
 
@@ -100,7 +107,7 @@ interface CheckOptions {
 function checkValue(name: string, spec: FieldSpec, value: unknown, opts: CheckOptions): unknown {
   const { base, nullable, item } = parseSpec(spec);
   if (value === null) {
-    if (nullable) return null;
+    if (nullable || base === 'any') return null;
     throw new BodyError(`${name} must be ${typeWords[base]}, not null`);
   }
   const wrong = () => new BodyError(`${name} must be ${typeWords[base]}`);
@@ -133,6 +140,8 @@ function checkValue(name: string, spec: FieldSpec, value: unknown, opts: CheckOp
     case 'object':
       if (!isObject(value)) throw wrong();
       return toPlain(value);
+    case 'any':
+      return value;
     case 'list':
       if (!Array.isArray(value)) throw wrong();
       return value.map((entry, i) => checkObject(`${name}[${i}]`, item ?? {}, entry, opts));

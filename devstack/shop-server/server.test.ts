@@ -11,6 +11,7 @@ import { get, ok, post } from './endpoint';
 import { float, rawNumber, writeJson } from './json';
 import { listOf } from './schema';
 import { startShopServer, type ShopServer } from './server';
+import { loadFixture, stateFromFixture } from './state';
 
 const apiKey = 'Ab3dEf7h.0123456789abcdefghijABCDEFGHIJ01';
 const goodHeaders = {
@@ -300,7 +301,8 @@ describe('the shop endpoints', () => {
       (await postJson(server, '/api/validate-user/', { email: 'ana.reyes@valtoro.test' })).json
         .email,
     ).toBe('Ana.Reyes@Valtoro.test');
-    expect(Object.keys((await control.state()).users)).toHaveLength(4);
+    const fixtureUsers = Object.keys(stateFromFixture(loadFixture()).users);
+    expect(Object.keys((await control.state()).users)).toHaveLength(fixtureUsers.length + 1);
 
     await control.reset({
       users: [{ email: 'only@valtoro.test', username: null, pin: null, is_admin: true }],

@@ -7,6 +7,7 @@ import { postEmail, requestUserPin } from '../services/api/account-state';
 import { globals } from '../services/global';
 import { log } from '../services/log';
 import { colors } from '../services/style';
+import { fontsReady } from '../platform/fonts';
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { isRouteName } from '../routes';
@@ -44,7 +45,8 @@ export function Splash() {
     const emailLoaded = loadEmail().catch((error: unknown) => log(String(error)));
     const timer = setTimeout(() => {
       void (async () => {
-        await emailLoaded;
+        // no screen with text may show before its fonts are there
+        await Promise.all([emailLoaded, fontsReady()]);
         if (!isMounted()) return;
         if (globals.userEmail === '') {
           replace('/onboard');
