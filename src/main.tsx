@@ -7,6 +7,15 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { placeholderPage } from './pages/placeholder';
+import { Onboard } from './pages/onboard';
+import { Landing } from './pages/landing';
+import { Events } from './pages/events';
+import { EventsDetails } from './pages/events-details';
+import { Stories } from './pages/stories';
+import { StoriesDetails } from './pages/stories-details';
+import { Authentication } from './pages/authentication';
+import { Otp } from './pages/otp';
+import { Pin } from './pages/pin';
 import { Splash } from './pages/splash';
 import { fontsReady } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
@@ -23,10 +32,10 @@ import { ScaleProvider } from './utils/scale-context';
 /** Every route with its page, in the order of the table. */
 export const routeTable: readonly { route: RouteName; page: ComponentType }[] = [
   { route: '/splash', page: Splash },
-  { route: '/onboard', page: placeholderPage('/onboard') },
-  { route: '/landing', page: placeholderPage('/landing') },
-  { route: '/authentication', page: placeholderPage('/authentication') },
-  { route: '/otp', page: placeholderPage('/otp') },
+  { route: '/onboard', page: Onboard },
+  { route: '/landing', page: Landing },
+  { route: '/authentication', page: Authentication },
+  { route: '/otp', page: Otp },
   { route: '/check-in', page: placeholderPage('/check-in') },
   { route: '/qr-generate', page: placeholderPage('/qr-generate') },
   { route: '/qr-scan', page: placeholderPage('/qr-scan') },
@@ -34,13 +43,13 @@ export const routeTable: readonly { route: RouteName; page: ComponentType }[] = 
   { route: '/selected-menu', page: placeholderPage('/selected-menu') },
   { route: '/order', page: placeholderPage('/order') },
   { route: '/thank-you', page: placeholderPage('/thank-you') },
-  { route: '/events', page: placeholderPage('/events') },
-  { route: '/events-details', page: placeholderPage('/events-details') },
-  { route: '/stories', page: placeholderPage('/stories') },
-  { route: '/stories-details', page: placeholderPage('/stories-details') },
+  { route: '/events', page: Events },
+  { route: '/events-details', page: EventsDetails },
+  { route: '/stories', page: Stories },
+  { route: '/stories-details', page: StoriesDetails },
   { route: '/card', page: placeholderPage('/card') },
   { route: '/account', page: placeholderPage('/account') },
-  { route: '/pin', page: placeholderPage('/pin') },
+  { route: '/pin', page: Pin },
   { route: '/rewards', page: placeholderPage('/rewards') },
   { route: '/admin-landing', page: placeholderPage('/admin-landing') },
   { route: '/view-order', page: placeholderPage('/view-order') },

@@ -16,8 +16,12 @@ import {
   fixtureFromState,
   loadFixture,
   stateFromFixture,
+  type ShopEvent,
   type ShopFixture,
+  type ShopProduct,
+  type ShopPromo,
   type ShopState,
+  type ShopStory,
   type ShopUser,
 } from './state';
 
@@ -55,6 +59,10 @@ export interface RecordedRequest {
  */
 export interface ShopSeed {
   users?: (Partial<ShopUser> & { email: string })[];
+  products?: ShopProduct[];
+  promos?: ShopPromo[];
+  events?: ShopEvent[];
+  stories?: ShopStory[];
   merge?: boolean;
 }
 

@@ -1,0 +1,3 @@
+import { placeholderPage } from './placeholder';
+
+export const StoriesDetails = placeholderPage('/stories-details');
