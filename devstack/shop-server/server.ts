@@ -59,10 +59,11 @@ export interface RecordedRequest {
  */
 export interface ShopSeed {
   users?: (Partial<ShopUser> & { email: string })[];
-  products?: ShopProduct[];
-  promos?: ShopPromo[];
-  events?: ShopEvent[];
-  stories?: ShopStory[];
+  // with merge, catalogue entries are matched by id and need only the fields that change
+  products?: (Partial<ShopProduct> & { id: number })[];
+  promos?: (Partial<ShopPromo> & { id: number })[];
+  events?: (Partial<ShopEvent> & { id: number })[];
+  stories?: (Partial<ShopStory> & { id: number })[];
   merge?: boolean;
 }
 
