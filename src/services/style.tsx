@@ -18,6 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from './colors';
 import { font } from './fonts';
 import { digitsOnly, pesoFieldText } from './peso';
 import { s } from './scale';
@@ -28,23 +29,9 @@ import {
   type TextController,
 } from './text-controller';
 
-export const colors = {
-  brandMaroon: '#89181A',
-  accentOrange: '#E59B4C',
-  pageCream: '#FAEDDB',
-  cardWhite: '#FFFCF7',
-  inputPink: '#FCE8E8',
-  darkText: '#1E1E1E',
-  disabledFill: '#EFEFEF',
-  /** The dimmed area behind a dialog. */
-  barrier: 'rgba(0, 0, 0, 0.54)',
-  /** Around the phone-sized page on a wide browser window. */
-  webBackdrop: '#3B2A22',
-  /** Disabled primary buttons and hint texts. */
-  grey: '#9E9E9E',
-  black: '#000000',
-  white: '#FFFFFF',
-} as const;
+// The colours live apart so the kit modules can use them without importing this file, which
+// re-exports them (a cycle would leave them undefined while the modules load).
+export { colors };
 
 export type IconName = keyof typeof MaterialIcons.glyphMap;
 

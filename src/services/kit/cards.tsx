@@ -19,7 +19,7 @@ import { globals } from '../global';
 import { log } from '../log';
 import { twoDecimals } from '../peso';
 import { selectedProductInfo, type ProductRecord } from '../product-record';
-import { colors } from '../style';
+import { colors } from '../colors';
 
 export type ServerImageProps = {
   /** The image field of an answer, a path under `apiBaseUrl`. */

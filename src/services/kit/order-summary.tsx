@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font } from '../fonts';
 import { toCents } from '../money';
 import { twoDecimals } from '../peso';
-import { colors } from '../style';
+import { colors } from '../colors';
 
 export type DueLabel = 'Amount To Return' | 'Adjusted Amount Due' | 'Total Amount Due';
 

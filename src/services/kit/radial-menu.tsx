@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../style';
+import { colors } from '../colors';
 
 export type RadialMenuItem = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
