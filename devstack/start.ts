@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { exportWeb, repoRoot } from './build-web';
 import { appSettings, makeApiKey } from './dev-settings';
+import { startDevMail } from './mail/dev-mail';
 import { demoAccounts, startShopServer } from './shop-server/server';
 import { startWebServer } from './web-server';
 
@@ -16,8 +17,13 @@ const live = process.argv.includes('--dev');
 async function run(): Promise<void> {
   const apiKey = process.env.SHOP_API_KEY ?? makeApiKey();
   const shop = await startShopServer({ port: shopPort, host, apiKey });
-  const settings = appSettings({ apiBaseUrl: shop.url, apiKey });
-  const stops: (() => Promise<void> | void)[] = [() => shop.close()];
+  const mail = await startDevMail({
+    pagePort: Number(process.env.MAIL_PAGE_PORT ?? 8025),
+    allowedOrigin: [`http://${host}:${appPort}`, `http://localhost:${appPort}`],
+  });
+  // the web app mails through the relay, which alone holds the mail account
+  const settings = { ...appSettings({ apiBaseUrl: shop.url, apiKey }), ...mail.webSettings };
+  const stops: (() => Promise<void> | void)[] = [() => shop.close(), () => mail.close()];
 
   let appUrl: string;
   if (live) {
@@ -46,6 +52,7 @@ async function run(): Promise<void> {
   console.log('');
   console.log(`  Corvella is running. Open ${appUrl} (a phone-sized page).`);
   console.log(`  Stand-in shop server: ${shop.url}`);
+  console.log(`  Mails the app sends (one-time codes): ${mail.catcher.url}`);
   console.log('  Demo accounts:');
   for (const account of demoAccounts(shop)) console.log(`    ${account}`);
   console.log('  Press Ctrl+C to stop.');

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export type E2eEnv =
   | { skip: true; reason: string }
-  | { skip: false; appUrl: string; shopUrl: string; chromium: string };
+  | { skip: false; appUrl: string; shopUrl: string; mailUrl: string; chromium: string };
 
 export const e2eEnvFile = path.resolve(__dirname, '..', 'test-artifacts', 'e2e-env.json');
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { exportWeb, repoRoot } from '../devstack/build-web';
 import { appSettings, makeApiKey } from '../devstack/dev-settings';
+import { startDevMail } from '../devstack/mail/dev-mail';
 import { startShopServer } from '../devstack/shop-server/server';
 import { startWebServer } from '../devstack/web-server';
 import { findChromium } from './browser';
@@ -23,15 +24,23 @@ export default async function globalSetup(): Promise<void> {
 
   const apiKey = makeApiKey();
   const shop = await startShopServer({ port: 0, apiKey });
+  const mail = await startDevMail();
   const outputDir = path.join(repoRoot, 'dist-e2e');
   await exportWeb(outputDir, {
     ...appSettings({ apiBaseUrl: shop.url, apiKey }),
+    ...mail.webSettings,
     EXPO_PUBLIC_E2E_HOOKS: '1',
   });
   const web = await startWebServer({ root: outputDir });
 
-  (globalThis as { __e2eRunning?: Running[] }).__e2eRunning = [web, shop];
-  writeE2eEnv({ skip: false, appUrl: web.url, shopUrl: shop.url, chromium });
+  (globalThis as { __e2eRunning?: Running[] }).__e2eRunning = [web, mail, shop];
+  writeE2eEnv({
+    skip: false,
+    appUrl: web.url,
+    shopUrl: shop.url,
+    mailUrl: mail.catcher.url.replace(/\/+$/, ''),
+    chromium,
+  });
 }
 
 function writeE2eEnv(env: E2eEnv): void {

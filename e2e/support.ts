@@ -21,6 +21,33 @@ export function shop(): ShopControl {
   return new ShopControl(env.shopUrl);
 }
 
+export type ReceivedMail = { to: string; subject: string; html: string; receivedAt: string };
+
+/** The mails the dev stack's catcher received, oldest first. */
+export const mailbox = {
+  async all(): Promise<ReceivedMail[]> {
+    if (env.skip) throw new Error(env.reason);
+    const answer = await fetch(`${env.mailUrl}/mails.json`);
+    const body = (await answer.json()) as { mails: ReceivedMail[] } | ReceivedMail[];
+    const mails = Array.isArray(body) ? body : body.mails;
+    return [...mails].sort((a, b) => a.receivedAt.localeCompare(b.receivedAt));
+  },
+  async clear(): Promise<void> {
+    if (env.skip) throw new Error(env.reason);
+    await fetch(`${env.mailUrl}/mails`, { method: 'DELETE' });
+  },
+  /** Waits for the next mail to `to` and returns it. */
+  async waitFor(to: string, timeoutMs = 10000): Promise<ReceivedMail> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await mailbox.all()).filter((m) => m.to.includes(to)).pop();
+      if (found) return found;
+      if (Date.now() > until) throw new Error(`No mail to ${to} arrived`);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  },
+};
+
 let browser: Browser | null = null;
 
 export async function launchBrowser(): Promise<Browser> {
