@@ -21,7 +21,7 @@ describeInBrowser('house looks on a phone-sized page', () => {
 
   it('shows each dialog look; only the dismissible header dialog closes on a tap outside', async () => {
     const { page, context } = await openApp();
-    await page.getByText('/onboard', { exact: true }).waitFor({ timeout: 6000 });
+    await page.getByText('Welcome to Valtoro Coffee').waitFor({ timeout: 6000 });
 
     const looks: { name: string; text: string; closer: string | null }[] = [
       { name: 'badgeDialog', text: 'Order Not Placed', closer: 'Dismiss' },
@@ -54,7 +54,7 @@ describeInBrowser('house looks on a phone-sized page', () => {
 
   it('shows both toasts at the top, stacked, and lets them go by themselves', async () => {
     const { page, context } = await openApp();
-    await page.getByText('/onboard', { exact: true }).waitFor({ timeout: 6000 });
+    await page.getByText('Welcome to Valtoro Coffee').waitFor({ timeout: 6000 });
     await show(page, 'errorToast');
     await show(page, 'noticeToast');
     const error = page.getByText('Could not send the OTP. Please try again.');

@@ -20,7 +20,7 @@ describeInBrowser('start-up', () => {
     expect(background).toBe('rgb(229, 155, 76)');
     await screenshot(page, 'splash');
 
-    await page.getByText('/onboard', { exact: true }).waitFor({ timeout: 6000 });
+    await page.getByText('Welcome to Valtoro Coffee', { exact: true }).waitFor({ timeout: 6000 });
     expect(await splash.count()).toBe(0);
     // a visitor is not asked about
     const paths = (await shop().requests()).map((r) => r.path);
@@ -38,7 +38,7 @@ describeInBrowser('start-up', () => {
     await screenshot(page, 'restored-rewards');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('/landing', { exact: true }).waitFor();
+    await page.getByText('Welcome to', { exact: true }).waitFor();
     expect(await page.getByText('/rewards', { exact: true }).isVisible()).toBe(false);
 
     const requests = await shop().requests();
@@ -62,7 +62,7 @@ describeInBrowser('start-up', () => {
         currentUserEmail: customer,
         lastVisitedPage: last,
       });
-      await page.getByText('/landing', { exact: true }).waitFor({ timeout: 6000 });
+      await page.getByText('Welcome to', { exact: true }).waitFor({ timeout: 6000 });
       // give a wrongly pushed page the time to appear
       await page.waitForTimeout(700);
       expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);

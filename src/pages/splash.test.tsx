@@ -39,8 +39,13 @@ async function passSplash() {
   await settle();
 }
 
+const splashPaths = ['/api/request-userPin/', '/api/validate-user/'];
+
+/** What the splash asked; the home screen behind it sends requests of its own. */
 async function requestPaths() {
-  return (await standIn().control.requests()).map((r) => r.path);
+  return (await standIn().control.requests())
+    .map((r) => r.path)
+    .filter((path) => splashPaths.includes(path));
 }
 
 beforeEach(() => {

@@ -1,3 +1,30 @@
-import { placeholderPage } from './placeholder';
+// One story, opened from the home screen's stories: picture, title, text and a link out.
+import { StyleSheet, Text, View } from 'react-native';
 
-export const StoriesDetails = placeholderPage('/stories-details');
+import { globals } from '../services/global';
+import { s } from '../services/scale';
+import { colors, eventsDescription, primaryButton, ServerImage } from '../services/style';
+import { detailPictureStyle, openItemLink } from './events-details';
+import { ReadOnlyPage } from './events';
+import { itemText } from './landing-rules';
+
+export function StoriesDetails() {
+  const story = globals.selectedStories;
+  return (
+    // the same bar title as the event screens
+    <ReadOnlyPage title="Events" inset={20} testID="stories-details">
+      <View style={{ height: s.h(10) }} />
+      <ServerImage path={itemText(story, 'image')} style={detailPictureStyle} />
+      <View style={{ height: s.h(10) }} />
+      <Text style={[styles.title, { fontSize: s.sp(18) }]}>{itemText(story, 'title')}</Text>
+      {eventsDescription(itemText(story, 'description'))}
+      <View style={{ height: s.h(20) }} />
+      {primaryButton(() => openItemLink(story.link), 'Click Here to View')}
+      <View style={{ height: s.h(20) }} />
+    </ReadOnlyPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.brandMaroon, fontWeight: '500', textAlign: 'center' },
+});

@@ -56,7 +56,7 @@ describe('toasts', () => {
         <ToastHost />
       </>,
     );
-    await act(async () => pushAndRemoveAll('/landing'));
+    await act(async () => pushAndRemoveAll('/rewards'));
     await act(async () => {
       void openDialog(() => <Text>Set Pin</Text>);
     });

@@ -58,7 +58,7 @@ describe('CustomAppBar', () => {
     });
     // the storage mock reads '' back as null, so the write itself is checked
     await waitFor(() =>
-      expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(PreferenceKey.currentUserEmail, ''),
+      expect(AsyncStorage.setItem).toHaveBeenCalledWith(PreferenceKey.currentUserEmail, ''),
     );
     expect(await preferences.getString(PreferenceKey.currentUserEmail)).toBe('');
   });

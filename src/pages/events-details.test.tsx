@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AppNavigator } from '../main';
+import { globals, resetGlobalsForTest } from '../services/global';
+import { captureLog, type LogCapture } from '../services/log';
+import { pushAndRemoveAll } from '../utils/navigator';
+
+let logged: LogCapture;
+
+beforeEach(() => {
+  resetGlobalsForTest();
+  logged = captureLog();
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+});
+afterEach(() => {
+  logged.restore();
+  jest.restoreAllMocks();
+});
+
+const item = {
+  title: 'Latte Art Night',
+  image: '/media/event-latte-art.png',
+  description: 'Pour.',
+};
+
+async function openDetails(route: '/events-details' | '/stories-details', link: unknown) {
+  if (route === '/events-details') globals.selectedEvent = { ...item, link };
+  else globals.selectedStories = { ...item, link };
+  await render(<AppNavigator />);
+  await act(async () => {
+    if (route === '/events-details') pushAndRemoveAll(route, { title: 'not read' });
+    else pushAndRemoveAll(route);
+  });
+}
+
+const button = {
+  '/events-details': 'Click Here to Join',
+  '/stories-details': 'Click Here to View',
+};
+
+describe.each([['/events-details'], ['/stories-details']] as const)('%s link', (route) => {
+  it.each([
+    ['https://www.valtorocoffee.ph/events/latte-art', true],
+    ['http://valtoro.test/events', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+639171234567', false],
+    ['/events/latte-art', false],
+  ])('%s opens: %s', async (link, opens) => {
+    await openDetails(route, link);
+    await fireEvent.press(screen.getByRole('button', { name: button[route] }));
+    expect(globals.selectedLink).toBe(link);
+    if (opens) expect(Linking.openURL).toHaveBeenCalledWith(link);
+    else {
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(logged.lines.some((line) => line.startsWith('Refused to open'))).toBe(true);
+    }
+  });
+
+  it.each([[undefined], [null], [17]])('a link of %p opens nothing', async (link) => {
+    await openDetails(route, link);
+    await fireEvent.press(screen.getByRole('button', { name: button[route] }));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(globals.selectedLink).toBe('');
+  });
+
+  it('shows the description under the bar "Events"', async () => {
+    await openDetails(route, 'https://valtoro.test');
+    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByText('Pour.')).toBeOnTheScreen();
+  });
+});
+
+it('shows the title of a story but not of an event', async () => {
+  await openDetails('/stories-details', '');
+  expect(screen.getByText('Latte Art Night')).toBeOnTheScreen();
+  await openDetails('/events-details', '');
+  expect(screen.queryByText('Latte Art Night')).toBeNull();
+});
