@@ -1,3 +1,323 @@
-import { placeholderPage } from './placeholder';
+// The one-time code check that finishes sign-in: the mailed address becomes the signed-in user,
+// a new address is registered, a known one gets its PIN, and an account without settings sets a
+// username and PIN before it goes on to the account screen.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const Otp = placeholderPage('/otp');
+import { enterImmersiveSticky } from '../platform/system-ui';
+import { preferences, PreferenceKey } from '../platform/preferences';
+import type { RootParamList } from '../routes';
+import { requestUserPin } from '../services/api/account-state';
+import { describeError } from '../services/api/request';
+import {
+  addUser,
+  fetchAccountSettings,
+  provenAdminFlag,
+  savePin,
+  validateUsername,
+} from '../services/api/sign-in';
+import { font } from '../services/fonts';
+import { globals } from '../services/global';
+import { log, registerSecret } from '../services/log';
+import { s } from '../services/scale';
+import {
+  colors,
+  customTextField,
+  mainTitle,
+  pinTextField,
+  primaryButton,
+  primaryButton2,
+  subTitle,
+  usernameTextField,
+} from '../services/style';
+import { type TextController, useTextController } from '../services/text-controller';
+import { errorToast } from '../services/toast';
+import { openDialog, replace } from '../utils/navigator';
+import { checkOtp } from '../utils/otp_service';
+import { useIsMounted } from '../utils/use-mounted';
+
+const picture = require('../../assets/images/elements/element1.png');
+const pictureAspect = 900 / 675;
+const badge = require('../../assets/images/elements/exclamation.png');
+
+export const otpExpiredMessage = 'OTP expired. Please request a new one.';
+
+function displayError(message: string): void {
+  errorToast(message);
+}
+
+/** Stores the address as the signed-in one, then makes it `userEmail`. */
+async function saveEmail(email: string): Promise<void> {
+  try {
+    await preferences.setString(PreferenceKey.currentUserEmail, email);
+  } catch (error) {
+    log(`Could not store the signed-in e-mail: ${describeError(error)}`);
+  }
+  globals.userEmail = email;
+}
+
+type SetupResult = 'finished';
+
+/** Runs the action unless an earlier call is still running; failures go to the log. */
+function oneAtATime(): (action: () => Promise<void>) => void {
+  let running = false;
+  return (action) => {
+    if (running) return;
+    running = true;
+    action()
+      .catch((error: unknown) => log(describeError(error)))
+      .finally(() => {
+        running = false;
+      });
+  };
+}
+
+/** "Confirm": checks the fields, then the username, then stores it with the PIN. */
+async function confirmSetup(
+  email: string,
+  usernameController: TextController,
+  pinController: TextController,
+  close: (result?: SetupResult) => void,
+): Promise<void> {
+  const username = usernameController.text;
+  const pin = pinController.text;
+  if (pin.length !== 4 || username === '') {
+    displayError(username === '' ? 'Please set username' : 'Must be a 4 pin');
+    return;
+  }
+  registerSecret(pin);
+  try {
+    const outcome = await validateUsername(username);
+    if (outcome === 'success') {
+      // awaited, so the settings check that follows sees the new username and PIN
+      if ((await savePin(email, pin, username)) === 'success') {
+        usernameController.clear();
+        pinController.clear();
+      }
+    } else if (outcome === 'failure') {
+      displayError('Username is already used');
+    }
+  } finally {
+    close('finished');
+  }
+}
+
+/**
+ * The "Set Username & Pin" card, sized by the screen: 0.9 of its width and 0.4 of its height.
+ * It cannot be closed by a tap beside it; the back gesture closes it without finishing it.
+ */
+function SetupDialog({
+  email,
+  usernameController,
+  pinController,
+  close,
+}: {
+  email: string;
+  usernameController: TextController;
+  pinController: TextController;
+  close: (result?: SetupResult) => void;
+}) {
+  // a second "Confirm" while the first waits would ask the server twice
+  const [once] = useState(oneAtATime);
+  const confirm = () => once(() => confirmSetup(email, usernameController, pinController, close));
+
+  const badgeSize = s.r(100);
+  return (
+    <Pressable
+      testID="dialog-outside"
+      accessible={false}
+      onPress={() => {}}
+      style={[StyleSheet.absoluteFill, styles.surface]}
+    >
+      <View
+        testID="setup-dialog"
+        accessibilityViewIsModal
+        style={[
+          styles.card,
+          {
+            width: s.sw(0.9),
+            height: s.sh(0.4),
+            marginHorizontal: s.sw(0.05),
+            marginVertical: s.sh(0.05),
+            borderRadius: s.r(10),
+            paddingBottom: s.h(20),
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.strip,
+            { height: s.h(40), borderTopLeftRadius: s.r(10), borderTopRightRadius: s.r(10) },
+          ]}
+        />
+        <Text style={[styles.setupTitle, { fontSize: s.sp(20) }]}>Set Username & Pin</Text>
+        <Text style={[styles.setupMessage, { fontSize: s.sp(15) }]}>
+          New user must set username and pin
+        </Text>
+        <View style={{ paddingHorizontal: s.w(20), rowGap: s.h(12) }}>
+          {usernameTextField(usernameController, 'person', 'Enter username here')}
+          {pinTextField(pinController, 'lock', 'Enter your 4 Pin here')}
+        </View>
+        <View style={styles.buttonRow}>{primaryButton(confirm, 'Confirm')}</View>
+        <View pointerEvents="none" style={[styles.badgeSlot, { top: -badgeSize / 2 }]}>
+          <Image
+            testID="badge-exclamation"
+            source={badge}
+            style={{ width: badgeSize, height: badgeSize }}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Opens the set-up dialog; false when it was closed without finishing (the back gesture). */
+async function setPIN(
+  email: string,
+  usernameController: TextController,
+  pinController: TextController,
+): Promise<boolean> {
+  const result = await openDialog<SetupResult>(
+    (close) => (
+      <SetupDialog
+        email={email}
+        usernameController={usernameController}
+        pinController={pinController}
+        close={close}
+      />
+    ),
+    { dismissible: false },
+  );
+  return result === 'finished';
+}
+
+type OtpView = {
+  isMounted: () => boolean;
+  setPIN: () => Promise<boolean>;
+};
+
+/**
+ * The sign-in that "Verify & Proceed" runs, one run at a time. Once the screen has replaced
+ * itself a run still finishes its requests but opens no dialog or screen.
+ */
+function otpFlow(email: string, newUser: boolean) {
+  let left = false;
+  const once = oneAtATime();
+
+  const leaveFor = (next: '/card' | '/account' | '/authentication') => {
+    left = true;
+    replace(next);
+  };
+
+  async function validateOTP(typed: string, view: OtpView): Promise<void> {
+    const here = () => view.isMounted() && !left;
+    const check = checkOtp(typed);
+    if (check === 'expired') {
+      displayError(otpExpiredMessage);
+      leaveFor('/authentication');
+      return;
+    }
+    if (check === 'notMatched') {
+      displayError('OTP not matched');
+      return;
+    }
+
+    // the address the code went to signs in, and only now may its staff flag count
+    globals.isAdmin = provenAdminFlag(email);
+    globals.userEmail = email;
+    await saveEmail(email);
+
+    if (newUser) {
+      if ((await addUser(email)) !== 'exception') {
+        if (!here() || !(await view.setPIN())) return;
+      }
+    } else if ((await requestUserPin()) === 'success') {
+      globals.wantsStickerCard = false;
+      if (here()) leaveFor('/card');
+    }
+
+    const settings = await fetchAccountSettings(email);
+    if (settings === null) {
+      log('Account settings not found.');
+      if (!here() || !(await view.setPIN())) return;
+    }
+    if (here()) leaveFor('/account');
+  }
+
+  return {
+    verify(typed: string, view: OtpView): void {
+      once(() => validateOTP(typed, view));
+    },
+  };
+}
+
+export function Otp() {
+  const route = useRoute<RouteProp<RootParamList, '/otp'>>();
+  const isMounted = useIsMounted();
+  const [{ email, newUser }] = useState(() => ({
+    email: route.params?.email ?? '',
+    newUser: route.params?.newUser ?? true,
+  }));
+  const [flow] = useState(() => otpFlow(email, newUser));
+  const otpController = useTextController();
+  const usernameController = useTextController();
+  const pinController = useTextController();
+
+  useEffect(() => {
+    enterImmersiveSticky();
+  }, []);
+
+  const verify = () =>
+    flow.verify(otpController.text, {
+      isMounted,
+      setPIN: () => setPIN(email, usernameController, pinController),
+    });
+
+  return (
+    <ScrollView
+      testID="otp"
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        {
+          minHeight: s.sh(1),
+          paddingHorizontal: s.w(20),
+          paddingVertical: s.h(40),
+          rowGap: s.h(20),
+        },
+      ]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => {}}
+          colors={[colors.brandMaroon]}
+          tintColor={colors.brandMaroon}
+        />
+      }
+    >
+      {mainTitle('Verify Your Email')}
+      {subTitle(`OTP sent to ${email}`)}
+      {customTextField(otpController, 'lock')}
+      <Image
+        source={picture}
+        resizeMode="contain"
+        style={{ width: s.sw(0.7), height: s.sw(0.7) / pictureAspect, alignSelf: 'center' }}
+      />
+      {primaryButton2(verify)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { justifyContent: 'center' },
+  surface: { alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
+  card: { backgroundColor: colors.white, justifyContent: 'space-between' },
+  strip: { alignSelf: 'stretch', backgroundColor: colors.brandMaroon },
+  setupTitle: { ...font('Roboto', 700), color: colors.brandMaroon, textAlign: 'center' },
+  setupMessage: { ...font('Roboto', 500), color: colors.brandMaroon, textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  badgeSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -15,4 +15,9 @@ export const colors = {
   grey: '#9E9E9E',
   black: '#000000',
   white: '#FFFFFF',
+  /** Body text and dimmed text in black, as the platform's text themes draw them. */
+  ink87: 'rgba(0, 0, 0, 0.87)',
+  ink45: 'rgba(0, 0, 0, 0.45)',
+  /** The fill of a disabled raised button. */
+  disabledButton: '#BDBDBD',
 } as const;

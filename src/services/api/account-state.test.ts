@@ -84,7 +84,7 @@ describe('request-userPin', () => {
 
   it('never rejects when the server cannot be reached', async () => {
     globals.apiBaseUrl = 'http://127.0.0.1:1';
-    await expect(requestUserPin()).resolves.toBeUndefined();
+    await expect(requestUserPin()).resolves.toBe('exception');
     expect(capture.lines).toEqual([expect.stringMatching(/^TypeError: /)]);
   });
 });

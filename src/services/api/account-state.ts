@@ -1,13 +1,13 @@
 // The signed-in user's PIN and staff flag, fetched at start-up (and by the OTP and account
-// screens). Both update the globals only; no screen waits for them.
+// screens). Both update the globals only; only the OTP screen waits, to go on by the outcome.
 import { globals } from '../global';
 import { registerSecret } from '../log';
 import { castBool, castString } from './read';
-import { postRequest, runRequest } from './request';
+import { postRequest, runRequest, type RequestOutcome } from './request';
 
-/** Fetches the PIN of `userEmail` into `userPin`. */
-export async function requestUserPin(): Promise<void> {
-  await runRequest({
+/** Fetches the PIN of `userEmail` into `userPin`; the outcome is for callers that go on. */
+export function requestUserPin(): Promise<RequestOutcome> {
+  return runRequest({
     family: 'plain',
     send: () => postRequest('/api/request-userPin/', { email: globals.userEmail }),
     onSuccess(answer) {

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '../main';
+import { captureLog, type LogCapture } from '../services/log';
+import { pushAndRemoveAll } from '../utils/navigator';
+
+let log: LogCapture;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+async function openPin() {
+  await render(<AppNavigator />);
+  await act(async () => pushAndRemoveAll('/pin'));
+}
+
+async function tap(keys: string) {
+  for (const key of keys) {
+    await fireEvent.press(screen.getByTestId(key === '<' ? 'pin-erase' : `pin-key-${key}`));
+  }
+}
+
+function dots(): string {
+  return [1, 2, 3, 4]
+    .map((n) => (screen.getByTestId(`pin-dot-${n}`).props.accessibilityState.checked ? '●' : '○'))
+    .join('');
+}
+
+describe('PIN pad', () => {
+  it('starts with four white dots under the brand', async () => {
+    await openPin();
+    expect(screen.getByText('Corvella')).toBeTruthy();
+    expect(screen.getByText('Fuel Your Day with Flavor')).toBeTruthy();
+    expect(screen.getByText('Enter Pin')).toBeTruthy();
+    expect(dots()).toBe('○○○○');
+  });
+
+  // "<" is the erase key
+  it.each([
+    ['1', '●○○○'],
+    ['12', '●●○○'],
+    ['12345', '●●●●'],
+    ['1234<', '●●●○'],
+    ['12345<', '●●●○'],
+    ['1234<<<<', '○○○○'],
+    ['<', '○○○○'],
+    ['<<1', '●○○○'],
+    ['0000', '●●●●'],
+    ['1234<9', '●●●●'],
+  ])('after %j the dots are %s', async (keys, shown) => {
+    await openPin();
+    await tap(keys);
+    expect(dots()).toBe(shown);
+  });
+
+  it('keeps what was typed off the log', async () => {
+    await openPin();
+    await tap('98765<<');
+    expect(log.lines).toEqual([]);
+  });
+});
