@@ -1,54 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../main';
 import { sendMail } from '../platform/mail';
-import { preferences } from '../platform/preferences';
-import { forgetAdminFlagsForTest } from '../services/api/sign-in';
-import { globals, resetGlobalsForTest } from '../services/global';
-import { captureLog, forgetAllSecretsForTest, type LogCapture } from '../services/log';
-import { clearToastsForTest, ToastHost } from '../services/toast';
+import { globals } from '../services/global';
+import { ToastHost } from '../services/toast';
 import type { FaultSpec } from '../../devstack/shop-server/control-client';
+import { signInScreens } from '../test-support/sign-in-screens';
 import { withStandIn } from '../test-support/stand-in';
 import { navigationRef, pushAndRemoveAll, stackNames } from '../utils/navigator';
-import { resetOtpForTest } from '../utils/otp_service';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));
 const mailer = jest.mocked(sendMail);
 
 const standIn = withStandIn();
 
-let log: LogCapture;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-  const { apiBaseUrl, apiKey } = globals;
-  resetGlobalsForTest();
-  Object.assign(globals, { apiBaseUrl, apiKey });
-  forgetAllSecretsForTest();
-  forgetAdminFlagsForTest();
-  resetOtpForTest();
-  mailer.mockReset();
-  mailer.mockResolvedValue(undefined);
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  clearToastsForTest();
-  jest.useRealTimers();
-});
-
-/** Lets loopback answers arrive while timers stay fake; then runs the frame that shows toasts. */
-async function settle(ms = 120) {
-  await act(async () => {
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(20);
-  });
-}
+const { log, settle } = signInScreens(mailer);
 
 async function openSignIn() {
   await render(
@@ -333,9 +299,9 @@ describe('Sign-in screen: "Generate OTP"', () => {
     expect(mail.html).toContain(globals.generatedOtp);
     expect(stackNames()).toEqual(['/otp']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email, newUser });
-    expect(log.lines).toContain(`📩 Email received by sendOTP(): ${email}`);
-    expect(log.lines).toContain('OTP sent successfully!');
-    expect(log.lines.join('\n')).not.toContain(globals.generatedOtp);
+    expect(log().lines).toContain(`📩 Email received by sendOTP(): ${email}`);
+    expect(log().lines).toContain('OTP sent successfully!');
+    expect(log().lines.join('\n')).not.toContain(globals.generatedOtp);
   });
 
   it("passes the form, not the server's word, to the OTP screen", async () => {
@@ -364,7 +330,7 @@ describe('Sign-in screen: "Generate OTP"', () => {
     await tapGenerate();
     expect(stackNames()).toEqual(['/authentication']);
     expect(toasts()).toEqual(['Could not send the OTP. Please try again.']);
-    expect(log.lines).toContain('Error sending OTP: Error: 550 recipient refused');
+    expect(log().lines).toContain('Error sending OTP: Error: 550 recipient refused');
     expect(buttonEnabled()).toBe(true);
   });
 

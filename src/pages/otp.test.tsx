@@ -1,17 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../main';
 import { sendMail } from '../platform/mail';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { forgetAdminFlagsForTest } from '../services/api/sign-in';
-import { globals, resetGlobalsForTest } from '../services/global';
-import { captureLog, forgetAllSecretsForTest, secretMask, type LogCapture } from '../services/log';
-import { clearToastsForTest, ToastHost } from '../services/toast';
+import { globals } from '../services/global';
+import { secretMask } from '../services/log';
+import { ToastHost } from '../services/toast';
 import { fakeBackButton } from '../test-support/back-button';
+import { signInScreens } from '../test-support/sign-in-screens';
 import { withStandIn } from '../test-support/stand-in';
 import { push, pushAndRemoveAll, stackNames } from '../utils/navigator';
-import { issueOtp, otpLifetimeMs, resetOtpForTest } from '../utils/otp_service';
+import { issueOtp, otpLifetimeMs } from '../utils/otp_service';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));
 const mailer = jest.mocked(sendMail);
@@ -28,37 +27,7 @@ const signInPaths = [
   '/api/get-account-settings/',
 ];
 
-let log: LogCapture;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-  const { apiBaseUrl, apiKey } = globals;
-  resetGlobalsForTest();
-  Object.assign(globals, { apiBaseUrl, apiKey });
-  forgetAllSecretsForTest();
-  forgetAdminFlagsForTest();
-  resetOtpForTest();
-  mailer.mockReset();
-  mailer.mockResolvedValue(undefined);
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  clearToastsForTest();
-  jest.useRealTimers();
-});
-
-/** Lets loopback answers arrive while timers stay fake; then runs the frame that shows toasts. */
-async function settle(ms = 120) {
-  await act(async () => {
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms));
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(20);
-  });
-}
+const { log, settle } = signInScreens(mailer);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -156,9 +125,9 @@ describe('OTP screen', () => {
       { path: '/api/get-account-settings/', body: `{"email":"${email}"}` },
     ]);
     // neither the code nor the PIN reached a log call, not even to be masked
-    const written = log.lines.join('\n');
+    const written = log().lines.join('\n');
     for (const secret of [code, '4321', secretMask]) expect(written).not.toContain(secret);
-    expect(log.lines).toContain('Username and PIN saved');
+    expect(log().lines).toContain('Username and PIN saved');
   });
 
   it('sends a known user with a PIN to the card screen, with no set-up', async () => {
@@ -173,13 +142,13 @@ describe('OTP screen', () => {
       '/api/request-userPin/',
       '/api/get-account-settings/',
     ]);
-    expect(log.lines.join('\n')).not.toContain('1234');
+    expect(log().lines.join('\n')).not.toContain('1234');
   });
 
   it('takes a known user without a PIN through the set-up to the account screen', async () => {
     const code = await openOtp('jun@valtoro.test', false);
     await verify(code);
-    expect(log.lines).toEqual(
+    expect(log().lines).toEqual(
       expect.arrayContaining(['User has no PIN', 'Account settings not found.']),
     );
     expect(screen.getByTestId('setup-dialog')).toBeTruthy();
@@ -311,7 +280,7 @@ describe('OTP screen', () => {
       count: 1,
     });
     await setUp('new_customer', '4321');
-    expect(log.lines).toContain('Database is down');
+    expect(log().lines).toContain('Database is down');
     expect(globals.userPin).toBe('');
     expect(screen.getByTestId('setup-dialog')).toBeTruthy();
     await setUp('new_customer', '4321');
@@ -323,7 +292,7 @@ describe('OTP screen', () => {
     await standIn().control.fault('/api/add-user/', { kind: 'non-json', count: 1 });
     await verify(code);
     expect(await signInPathsSent()).toEqual(['/api/add-user/', '/api/get-account-settings/']);
-    expect(log.lines).toContain('Account settings not found.');
+    expect(log().lines).toContain('Account settings not found.');
     expect(dialogsOpen()).toBe(1);
   });
 

@@ -3,13 +3,14 @@
 // username and PIN before it goes on to the account screen.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import type { RootParamList } from '../routes';
 import { requestUserPin } from '../services/api/account-state';
 import { describeError } from '../services/api/request';
+import { EdgeBadge, HeaderStrip, TapSurface } from '../services/dialogs';
 import {
   addUser,
   fetchAccountSettings,
@@ -39,7 +40,6 @@ import { useIsMounted } from '../utils/use-mounted';
 
 const picture = require('../../assets/images/elements/element1.png');
 const pictureAspect = 900 / 675;
-const badge = require('../../assets/images/elements/exclamation.png');
 
 export const otpExpiredMessage = 'OTP expired. Please request a new one.';
 
@@ -122,14 +122,8 @@ function SetupDialog({
   const [once] = useState(oneAtATime);
   const confirm = () => once(() => confirmSetup(email, usernameController, pinController, close));
 
-  const badgeSize = s.r(100);
   return (
-    <Pressable
-      testID="dialog-outside"
-      accessible={false}
-      onPress={() => {}}
-      style={[StyleSheet.absoluteFill, styles.surface]}
-    >
+    <TapSurface>
       <View
         testID="setup-dialog"
         accessibilityViewIsModal
@@ -145,12 +139,7 @@ function SetupDialog({
           },
         ]}
       >
-        <View
-          style={[
-            styles.strip,
-            { height: s.h(40), borderTopLeftRadius: s.r(10), borderTopRightRadius: s.r(10) },
-          ]}
-        />
+        <HeaderStrip />
         <Text style={[styles.setupTitle, { fontSize: s.sp(20) }]}>Set Username & Pin</Text>
         <Text style={[styles.setupMessage, { fontSize: s.sp(15) }]}>
           New user must set username and pin
@@ -160,15 +149,9 @@ function SetupDialog({
           {pinTextField(pinController, 'lock', 'Enter your 4 Pin here')}
         </View>
         <View style={styles.buttonRow}>{primaryButton(confirm, 'Confirm')}</View>
-        <View pointerEvents="none" style={[styles.badgeSlot, { top: -badgeSize / 2 }]}>
-          <Image
-            testID="badge-exclamation"
-            source={badge}
-            style={{ width: badgeSize, height: badgeSize }}
-          />
-        </View>
+        <EdgeBadge badge="exclamation" />
       </View>
-    </Pressable>
+    </TapSurface>
   );
 }
 
@@ -313,11 +296,9 @@ export function Otp() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { justifyContent: 'center' },
-  surface: { alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
-  card: { backgroundColor: colors.white, justifyContent: 'space-between' },
-  strip: { alignSelf: 'stretch', backgroundColor: colors.brandMaroon },
+  // centred on the surface, which stretches the house cards
+  card: { alignSelf: 'center', backgroundColor: colors.white, justifyContent: 'space-between' },
   setupTitle: { ...font('Roboto', 700), color: colors.brandMaroon, textAlign: 'center' },
   setupMessage: { ...font('Roboto', 500), color: colors.brandMaroon, textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  badgeSlot: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

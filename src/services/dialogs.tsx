@@ -1,6 +1,6 @@
 // The house dialog looks. Each opener pushes a dialog route and resolves with its answer; the
 // card components serve dialogs that keep their own state (fields, loading) and are opened with
-// `openDialog` directly.
+// `openDialog` directly, and the shared pieces build house-look cards of other sizes.
 //
 // Every look but the header dialog lays a transparent surface over the whole screen that takes
 // each tap, so a tap beside the card does nothing even on a dismissible dialog: only the card's
@@ -26,7 +26,7 @@ function part<T>(content: DialogPart<T>, close: Close<T>): ReactNode {
 }
 
 /** The full-screen surface that swallows taps outside the card. */
-function TapSurface({ children }: { children: ReactNode }) {
+export function TapSurface({ children }: { children: ReactNode }) {
   return (
     <Pressable
       testID="dialog-outside"
@@ -67,7 +67,6 @@ export function BadgeDialog<T>({
   buttons,
   close,
 }: BadgeDialogProps<T> & { close: Close<T> }) {
-  const badgeSize = s.r(100);
   return (
     <TapSurface>
       <View
@@ -92,13 +91,7 @@ export function BadgeDialog<T>({
         </Text>
         {content === undefined ? null : <View>{part(content, close)}</View>}
         <View style={styles.buttonRow}>{part(buttons, close)}</View>
-        <View pointerEvents="none" style={[styles.badgeSlot, { top: -badgeSize / 2 }]}>
-          <Image
-            testID={`badge-${badge}`}
-            source={badges[badge]}
-            style={{ width: badgeSize, height: badgeSize }}
-          />
-        </View>
+        <EdgeBadge badge={badge} />
       </View>
     </TapSurface>
   );
@@ -351,7 +344,8 @@ export function choiceDialog(
 
 // --- shared pieces -----------------------------------------------------------------------------
 
-function HeaderStrip() {
+/** The maroon strip along the card's rounded top. */
+export function HeaderStrip() {
   return (
     <View
       style={[
@@ -359,6 +353,20 @@ function HeaderStrip() {
         { height: s.h(40), borderTopLeftRadius: s.r(10), borderTopRightRadius: s.r(10) },
       ]}
     />
+  );
+}
+
+/** The badge centred on the card's top edge; the card lays it last so it sits on the strip. */
+export function EdgeBadge({ badge }: { badge: Badge }) {
+  const badgeSize = s.r(100);
+  return (
+    <View pointerEvents="none" style={[styles.badgeSlot, { top: -badgeSize / 2 }]}>
+      <Image
+        testID={`badge-${badge}`}
+        source={badges[badge]}
+        style={{ width: badgeSize, height: badgeSize }}
+      />
+    </View>
   );
 }
 
