@@ -42,6 +42,7 @@ const config: ExpoConfig = {
   slug: 'corvella',
   version: '0.1.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'corvella',
   backgroundColor: '#E59B4C',
@@ -63,6 +64,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Corvella',
     backgroundColor: '#E59B4C',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [],
 };
