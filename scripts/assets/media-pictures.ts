@@ -419,6 +419,15 @@ const pill = (x: number, y: number, label: string, fill: string, ink: string) =>
     text(x + 95, y + 24, label, { size: 15, weight: 700, fill: ink, anchor: 'middle' }),
   ]);
 
+// The two glasses of the iced-latte banner hold the same drink.
+const icedLatteLayers: GlassOptions['liquid'] = [
+  [0, tone.coffee],
+  [0.3, '#A8703F'],
+  [0.42, '#EAD6BC'],
+  [0.8, tone.milk],
+  [1, tone.condensed],
+];
+
 const promos: Picture[] = [
   {
     file: `${MEDIA}/promo-1.png`,
@@ -450,13 +459,7 @@ const promos: Picture[] = [
       place(shadow(100, 12), 470, 318),
       place(
         glass(d, {
-          liquid: [
-            [0, tone.coffee],
-            [0.3, '#A8703F'],
-            [0.42, '#EAD6BC'],
-            [0.8, tone.milk],
-            [1, tone.condensed],
-          ],
+          liquid: icedLatteLayers,
           ice: true,
           straw: tone.cream,
         }),
@@ -467,13 +470,7 @@ const promos: Picture[] = [
       ),
       place(
         glass(d, {
-          liquid: [
-            [0, tone.coffee],
-            [0.3, '#A8703F'],
-            [0.42, '#EAD6BC'],
-            [0.8, tone.milk],
-            [1, tone.condensed],
-          ],
+          liquid: icedLatteLayers,
           ice: true,
           straw: house.accentOrange,
         }),
