@@ -20,14 +20,14 @@ import { Splash } from './pages/splash';
 import { fontsReady } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { enterImmersiveSticky } from './platform/system-ui';
-import { dialogRoute, type RootParamList, type RouteName } from './routes';
-import { setScreenSize, type ScreenSize } from './services/scale';
-import { colors } from './services/style';
-import { ToastHost } from './services/toast';
-import { DialogRoute } from './utils/dialog-route';
-import { installE2eHooks } from './utils/e2e-hooks';
-import { navigationRef, reportStateChange } from './utils/navigator';
-import { ScaleProvider } from './utils/scale-context';
+import { dialogRoute, type RootParamList, type RouteName } from './navigation/routes';
+import { setScreenSize, type ScreenSize } from './kit/scale';
+import { colors } from './kit/style';
+import { ToastHost } from './kit/toast';
+import { DialogRoute } from './navigation/dialog-route';
+import { installE2eHooks } from './navigation/e2e-hooks';
+import { navigationRef, reportStateChange } from './navigation/navigator';
+import { ScaleProvider } from './hooks/scale-context';
 
 /** Every route with its page, in the order of the table. */
 export const routeTable: readonly { route: RouteName; page: ComponentType }[] = [

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../main';
 import { sendMail } from '../platform/mail';
 import { globals } from '../services/global';
-import { ToastHost } from '../services/toast';
+import { ToastHost } from '../kit/toast';
 import type { FaultSpec } from '../../devstack/shop-server/control-client';
 import { signInScreens } from '../test-support/sign-in-screens';
 import { withStandIn } from '../test-support/stand-in';
-import { navigationRef, pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { navigationRef, pushAndRemoveAll, stackNames } from '../navigation/navigator';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));
 const mailer = jest.mocked(sendMail);

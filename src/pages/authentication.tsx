@@ -18,20 +18,20 @@ import {
 } from 'react-native';
 
 import { enterImmersiveSticky } from '../platform/system-ui';
-import type { RootParamList } from '../routes';
-import { describeError } from '../services/api/request';
-import { dropAdminFlag, holdAdminFlag, validateEmail as checkEmail } from '../services/api/sign-in';
-import { isValidEmail } from '../services/email';
+import type { RootParamList } from '../navigation/routes';
+import { describeError } from '../api/request';
+import { dropAdminFlag, holdAdminFlag, validateEmail as checkEmail } from '../api/sign-in';
+import { isValidEmail } from '../rules/email';
 import { globals } from '../services/global';
 import { log } from '../services/log';
 import { privacyPolicyText, termsAndConditionsText } from '../services/policies';
-import { s } from '../services/scale';
-import { colors, mainTitle } from '../services/style';
-import { type TextController, useTextController } from '../services/text-controller';
-import { errorToast } from '../services/toast';
-import { openDialog, replace } from '../utils/navigator';
+import { s } from '../kit/scale';
+import { colors, mainTitle } from '../kit/style';
+import { type TextController, useTextController } from '../kit/text-controller';
+import { errorToast } from '../kit/toast';
+import { openDialog, replace } from '../navigation/navigator';
 import { issueOtp, sendOTP } from '../utils/otp_service';
-import { useIsMounted } from '../utils/use-mounted';
+import { useIsMounted } from '../hooks/use-mounted';
 
 const picture = require('../../assets/images/elements/element1.png');
 const pictureAspect = 900 / 675;

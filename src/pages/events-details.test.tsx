@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { AppNavigator } from '../main';
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, type LogCapture } from '../services/log';
-import { pushAndRemoveAll } from '../utils/navigator';
+import { pushAndRemoveAll } from '../navigation/navigator';
 
 let logged: LogCapture;
 

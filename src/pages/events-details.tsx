@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { openServerLink } from '../platform/url-opener';
 import { globals } from '../services/global';
 import { log } from '../services/log';
-import { s } from '../services/scale';
-import { eventsDescription, primaryButton, ServerImage } from '../services/style';
+import { s } from '../kit/scale';
+import { eventsDescription, primaryButton, ServerImage } from '../kit/style';
 import { ReadOnlyPage } from './events';
-import { itemText } from './landing-rules';
+import { itemText } from '../rules/landing-rules';
 
 /**
  * Opens the link of the item shown. Only a text is taken as a link, and the opener itself

@@ -4,12 +4,12 @@ import { Linking } from 'react-native';
 
 import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import type { RouteName } from '../routes';
-import { getEventList, getStoryList } from '../services/api/catalogue';
+import type { RouteName } from '../navigation/routes';
+import { getEventList, getStoryList } from '../api/catalogue';
 import { globals } from '../services/global';
 import { captureLog, type LogCapture } from '../services/log';
 import { withStandIn } from '../test-support/stand-in';
-import { pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
 
 withStandIn();
 

@@ -3,15 +3,15 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toPlain, type JsonObject } from '../services/api/read';
+import { toPlain, type JsonObject } from '../api/read';
 import { globals, saveLastVisitedPage, type AnyMap } from '../services/global';
 import { log } from '../services/log';
-import { s } from '../services/scale';
-import { colors, eventsCard } from '../services/style';
-import { CustomAppBar } from '../utils/app-bar';
-import { CustomFloatingActionButton } from '../utils/floating-action-button';
-import { push } from '../utils/navigator';
-import { eventKeys, itemText, listItems, pickKeys } from './landing-rules';
+import { s } from '../kit/scale';
+import { colors, eventsCard } from '../kit/style';
+import { CustomAppBar } from '../kit/app-bar';
+import { CustomFloatingActionButton } from '../kit/floating-action-button';
+import { push } from '../navigation/navigator';
+import { eventKeys, itemText, listItems, pickKeys } from '../rules/landing-rules';
 
 // A pull reloads nothing: it only makes the home the page to reopen on the next start.
 function refresh(): void {

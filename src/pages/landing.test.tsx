@@ -5,9 +5,9 @@ import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, type LogCapture } from '../services/log';
-import { clearToastsForTest, ToastHost } from '../services/toast';
+import { clearToastsForTest, ToastHost } from '../kit/toast';
 import { testApiKey, withStandIn } from '../test-support/stand-in';
-import { pop, pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { pop, pushAndRemoveAll, stackNames } from '../navigation/navigator';
 
 const standIn = withStandIn();
 

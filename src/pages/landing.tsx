@@ -21,20 +21,20 @@ import {
   getProductList,
   getPromoList,
   getStoryList,
-} from '../services/api/catalogue';
-import { isJsonObject, valueText, type JsonObject } from '../services/api/read';
-import { imageUrl } from '../services/api/request';
+} from '../api/catalogue';
+import { isJsonObject, valueText, type JsonObject } from '../api/read';
+import { imageUrl } from '../api/request';
 import {
   checkRecentOrder,
   createSticker,
   requestAccountSettings,
   requestUserCard,
   type CardFlags,
-} from '../services/api/user-state';
+} from '../api/user-state';
 import { globals, saveLastVisitedPage } from '../services/global';
 import { log } from '../services/log';
-import { profileInformationCheck, profileNotFilledMessage } from '../services/profile-check';
-import { s } from '../services/scale';
+import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
+import { s } from '../kit/scale';
 import {
   colors,
   dotIndicator,
@@ -45,10 +45,10 @@ import {
   title,
   viewCardButton,
   type RadialMenuItem,
-} from '../services/style';
-import { errorToast } from '../services/toast';
-import { push } from '../utils/navigator';
-import { useIsMounted } from '../utils/use-mounted';
+} from '../kit/style';
+import { errorToast } from '../kit/toast';
+import { push } from '../navigation/navigator';
+import { useIsMounted } from '../hooks/use-mounted';
 import { eventRow } from './events';
 import {
   cardButtonLabel,
@@ -57,7 +57,7 @@ import {
   pickKeys,
   signatureBlendRows,
   storyKeys,
-} from './landing-rules';
+} from '../rules/landing-rules';
 
 const noCards: CardFlags = {
   hasAnyCard: false,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../main';
-import { pop, pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { pop, pushAndRemoveAll, stackNames } from '../navigation/navigator';
 import { withStandIn } from '../test-support/stand-in';
 
 withStandIn();

@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { s } from '../services/scale';
-import { colors, onboardDescription, secondaryButton, subTitle, tagline } from '../services/style';
-import { push } from '../utils/navigator';
+import { s } from '../kit/scale';
+import { colors, onboardDescription, secondaryButton, subTitle, tagline } from '../kit/style';
+import { push } from '../navigation/navigator';
 
 type Step = {
   picture: ImageSourcePropType;

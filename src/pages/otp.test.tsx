@@ -5,11 +5,11 @@ import { sendMail } from '../platform/mail';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { globals } from '../services/global';
 import { secretMask } from '../services/log';
-import { ToastHost } from '../services/toast';
+import { ToastHost } from '../kit/toast';
 import { fakeBackButton } from '../test-support/back-button';
 import { signInScreens } from '../test-support/sign-in-screens';
 import { withStandIn } from '../test-support/stand-in';
-import { push, pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { push, pushAndRemoveAll, stackNames } from '../navigation/navigator';
 import { issueOtp, otpLifetimeMs } from '../utils/otp_service';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));

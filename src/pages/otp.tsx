@@ -7,21 +7,21 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import type { RootParamList } from '../routes';
-import { requestUserPin } from '../services/api/account-state';
-import { describeError } from '../services/api/request';
-import { EdgeBadge, HeaderStrip, TapSurface } from '../services/dialogs';
+import type { RootParamList } from '../navigation/routes';
+import { requestUserPin } from '../api/account-state';
+import { describeError } from '../api/request';
+import { EdgeBadge, HeaderStrip, TapSurface } from '../kit/dialogs';
 import {
   addUser,
   fetchAccountSettings,
   provenAdminFlag,
   savePin,
   validateUsername,
-} from '../services/api/sign-in';
-import { font } from '../services/fonts';
+} from '../api/sign-in';
+import { font } from '../kit/fonts';
 import { globals } from '../services/global';
 import { log, registerSecret } from '../services/log';
-import { s } from '../services/scale';
+import { s } from '../kit/scale';
 import {
   colors,
   customTextField,
@@ -31,12 +31,12 @@ import {
   primaryButton2,
   subTitle,
   usernameTextField,
-} from '../services/style';
-import { type TextController, useTextController } from '../services/text-controller';
-import { errorToast } from '../services/toast';
-import { openDialog, replace } from '../utils/navigator';
+} from '../kit/style';
+import { type TextController, useTextController } from '../kit/text-controller';
+import { errorToast } from '../kit/toast';
+import { openDialog, replace } from '../navigation/navigator';
 import { checkOtp } from '../utils/otp_service';
-import { useIsMounted } from '../utils/use-mounted';
+import { useIsMounted } from '../hooks/use-mounted';
 
 const picture = require('../../assets/images/elements/element1.png');
 const pictureAspect = 900 / 675;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '../main';
 import { captureLog, type LogCapture } from '../services/log';
-import { pushAndRemoveAll } from '../utils/navigator';
+import { pushAndRemoveAll } from '../navigation/navigator';
 
 let log: LogCapture;
 beforeEach(() => {

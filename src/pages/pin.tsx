@@ -4,8 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../services/scale';
-import { colors } from '../services/style';
+import { s } from '../kit/scale';
+import { colors } from '../kit/style';
 
 const pinLength = 4;
 const digitRows = [

@@ -1,9 +1,9 @@
 // Stands in for a screen that is not built yet: a plain page that names its route.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../routes';
-import { colors } from '../services/style';
-import { canPop, pop } from '../utils/navigator';
+import type { RouteName } from '../navigation/routes';
+import { colors } from '../kit/style';
+import { canPop, pop } from '../navigation/navigator';
 
 export function placeholderPage(route: RouteName) {
   function Placeholder() {

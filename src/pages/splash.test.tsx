@@ -5,7 +5,7 @@ import { AppNavigator } from '../main';
 import { preferences } from '../platform/preferences';
 import { globals, resetGlobalsForTest } from '../services/global';
 import { withStandIn } from '../test-support/stand-in';
-import { stackNames } from '../utils/navigator';
+import { stackNames } from '../navigation/navigator';
 
 const standIn = withStandIn();
 const customer = 'maria@valtoro.test';

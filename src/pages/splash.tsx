@@ -3,16 +3,16 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { postEmail, requestUserPin } from '../services/api/account-state';
+import { postEmail, requestUserPin } from '../api/account-state';
 import { globals } from '../services/global';
 import { log } from '../services/log';
-import { colors } from '../services/style';
+import { colors } from '../kit/style';
 import { fontsReady } from '../platform/fonts';
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { isRouteName } from '../routes';
-import { push, replace } from '../utils/navigator';
-import { useIsMounted } from '../utils/use-mounted';
+import { isRouteName } from '../navigation/routes';
+import { push, replace } from '../navigation/navigator';
+import { useIsMounted } from '../hooks/use-mounted';
 
 export const splashDuration = 3000;
 

@@ -2,11 +2,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../services/global';
-import { s } from '../services/scale';
-import { colors, eventsDescription, primaryButton, ServerImage } from '../services/style';
+import { s } from '../kit/scale';
+import { colors, eventsDescription, primaryButton, ServerImage } from '../kit/style';
 import { detailPictureStyle, openItemLink } from './events-details';
 import { ReadOnlyPage } from './events';
-import { itemText } from './landing-rules';
+import { itemText } from '../rules/landing-rules';
 
 export function StoriesDetails() {
   const story = globals.selectedStories;

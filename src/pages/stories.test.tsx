@@ -4,10 +4,10 @@ import { Linking } from 'react-native';
 
 import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { getStoryList } from '../services/api/catalogue';
+import { getStoryList } from '../api/catalogue';
 import { globals } from '../services/global';
 import { withStandIn } from '../test-support/stand-in';
-import { pushAndRemoveAll, stackNames } from '../utils/navigator';
+import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
 
 withStandIn();
 

@@ -4,9 +4,9 @@ import { Fragment, useEffect } from 'react';
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { globals, saveLastVisitedPage } from '../services/global';
 import { log } from '../services/log';
-import { storyCard } from '../services/style';
+import { storyCard } from '../kit/style';
 import { ReadOnlyPage } from './events';
-import { itemText, listItems } from './landing-rules';
+import { itemText, listItems } from '../rules/landing-rules';
 
 export function Stories() {
   useEffect(() => {

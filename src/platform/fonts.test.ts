@@ -1,4 +1,4 @@
-import type { FontFamily, FontWeight } from '../services/fonts';
+import type { FontFamily, FontWeight } from '../kit/fonts';
 
 const families: FontFamily[] = ['Bahnschrift', 'Pacifico', 'Roboto', 'Lexend', 'Dom'];
 const weights: FontWeight[] = [400, 500, 600, 700];
@@ -9,13 +9,13 @@ function load() {
   jest.doMock('expo-font', () => ({ loadAsync }));
   let modules!: {
     fonts: typeof import('./fonts');
-    fontStyles: typeof import('../services/fonts');
+    fontStyles: typeof import('../kit/fonts');
     logModule: typeof import('../services/log');
   };
   jest.isolateModules(() => {
     modules = {
       fonts: jest.requireActual('./fonts'),
-      fontStyles: jest.requireActual('../services/fonts'),
+      fontStyles: jest.requireActual('../kit/fonts'),
       logModule: jest.requireActual('../services/log'),
     };
   });

@@ -107,4 +107,4 @@ export async function saveLastVisitedPage(route: string): Promise<void> {
   await preferences.setString(PreferenceKey.lastVisitedPage, route);
 }
 
-export { routeObserver } from '../utils/route-observer';
+export { routeObserver } from '../navigation/route-observer';

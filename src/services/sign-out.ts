@@ -1,6 +1,6 @@
 // Signing out of the account screen.
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { push } from '../utils/navigator';
+import { push } from '../navigation/navigator';
 import { globals } from './global';
 import { log } from './log';
 

@@ -6,10 +6,10 @@ import { act } from '@testing-library/react-native';
 
 import type { sendMail } from '../platform/mail';
 import { preferences } from '../platform/preferences';
-import { forgetAdminFlagsForTest } from '../services/api/sign-in';
+import { forgetAdminFlagsForTest } from '../api/sign-in';
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, forgetAllSecretsForTest, type LogCapture } from '../services/log';
-import { clearToastsForTest } from '../services/toast';
+import { clearToastsForTest } from '../kit/toast';
 import { resetOtpForTest } from '../utils/otp_service';
 
 export type SignInScreens = {

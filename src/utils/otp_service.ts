@@ -2,7 +2,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { sendMail, type OutgoingMail } from '../platform/mail';
-import { describeError } from '../services/api/request';
+import { describeError } from '../api/request';
 import { globals } from '../services/global';
 import { log, registerSecret } from '../services/log';
 

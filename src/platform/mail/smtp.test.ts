@@ -7,8 +7,8 @@ import {
   type FakeSmtpOptions,
   type FakeSmtpServer,
 } from '../../../devstack/mail/fake-smtp';
+import { nodeTransport } from '../../../devstack/mail/node-transport';
 import { base64Text } from './mime';
-import { nodeTransport } from './node-transport';
 import {
   SmtpError,
   sendSmtp,
