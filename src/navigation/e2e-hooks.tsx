@@ -1,13 +1,7 @@
 // Browser tests show the house looks through the real navigator with these hooks. They exist
 // only in builds made with EXPO_PUBLIC_E2E_HOOKS=1; no user can reach them.
 import { settings } from '../config';
-import {
-  badgeDialog,
-  changeBox,
-  choiceDialog,
-  confirmBox,
-  headerDialog,
-} from '../kit/dialogs';
+import { badgeDialog, changeBox, choiceDialog, confirmBox, headerDialog } from '../kit/dialogs';
 import { primaryButton, secondaryButton } from '../kit/style';
 import { errorToast, noticeToast } from '../kit/toast';
 import { popRoute } from '../kit/floating-action-button';

@@ -16,12 +16,7 @@ import {
 } from 'react-native';
 
 import { enterImmersiveSticky } from '../platform/system-ui';
-import {
-  getEventList,
-  getProductList,
-  getPromoList,
-  getStoryList,
-} from '../api/catalogue';
+import { getEventList, getProductList, getPromoList, getStoryList } from '../api/catalogue';
 import { isJsonObject, valueText, type JsonObject } from '../api/read';
 import { imageUrl } from '../api/request';
 import {
