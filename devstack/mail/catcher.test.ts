@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { nodeTransport } from '../../src/platform/mail/node-transport';
+import { nodeTransport } from './node-transport';
 import { sendSmtp } from '../../src/platform/mail/smtp';
 import { createCertificateAuthority, type CertificateAuthority } from './ca';
 import {

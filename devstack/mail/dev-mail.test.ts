@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { nodeTransport } from '../../src/platform/mail/node-transport';
+import { nodeTransport } from './node-transport';
 import { sendSmtp } from '../../src/platform/mail/smtp';
 import { startDevMail, type DevMail } from './dev-mail';
 

@@ -1,10 +1,15 @@
-// The SMTP transport over Node's net and tls, for the dev stack's relay and the tests. Phone and
-// web bundles must never import this file: Metro has no net or tls.
+// The SMTP transport over Node's net and tls, for the dev stack's relay and the tests. It lives
+// outside the app's sources because Metro has no net or tls.
 import net from 'node:net';
 import { StringDecoder } from 'node:string_decoder';
 import tls from 'node:tls';
 
-import type { PlainSmtpDuplex, SecureSmtpDuplex, SmtpDuplex, SmtpTransportFactory } from './smtp';
+import type {
+  PlainSmtpDuplex,
+  SecureSmtpDuplex,
+  SmtpDuplex,
+  SmtpTransportFactory,
+} from '../../src/platform/mail/smtp';
 
 type Listeners = {
   data: ((text: string) => void)[];

@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { nodeTransport } from '../../src/platform/mail/node-transport';
+import { nodeTransport } from './node-transport';
 import { SmtpError, sendSmtp, type SmtpTransportFactory } from '../../src/platform/mail/smtp';
 
 export type MailRelayOptions = {
