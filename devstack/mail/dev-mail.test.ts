@@ -23,7 +23,9 @@ describe('the dev mail set', () => {
     expect(
       Object.keys(dev.webSettings).filter((key) => /SMTP_(USER|PASSWORD|HOST)/.test(key)),
     ).toEqual([]);
-    const response = await fetch(`${dev.webSettings.EXPO_PUBLIC_MAIL_RELAY_URL}/send`, {
+    // the full address the app posts to, as it is
+    expect(new URL(dev.webSettings.EXPO_PUBLIC_MAIL_RELAY_URL).pathname).toBe('/send');
+    const response = await fetch(dev.webSettings.EXPO_PUBLIC_MAIL_RELAY_URL, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:8081' },
       body: JSON.stringify({ to: 'guest@example.test', subject: 'Hello', html: '<p>hi</p>' }),

@@ -11,7 +11,7 @@ async function run(): Promise<void> {
     relayPort: port('MAIL_RELAY_PORT'),
   });
   console.log(`  Caught mail: ${mail.catcher.url}`);
-  console.log(`  Mail relay for the web app: ${mail.relay.url}/send`);
+  console.log(`  Mail relay for the web app: ${mail.relay.url}`);
   console.log(`  SMTP with STARTTLS on 127.0.0.1:${mail.catcher.smtpPort}`);
   console.log('  Press Ctrl+C to stop.');
   const stop = async () => {

@@ -62,7 +62,7 @@ function post(
   body: string,
   headers: Record<string, string> = {},
 ): Promise<Response> {
-  return fetch(`${target.url}/send`, {
+  return fetch(target.url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body,
@@ -147,13 +147,22 @@ describe('the mail relay', () => {
     expect((await post(relay, JSON.stringify(good), { 'Content-Type': 'text/plain' })).status).toBe(
       415,
     );
-    expect((await fetch(`${relay.url}/send`)).status).toBe(405);
-    expect((await fetch(`${relay.url}/other`, { method: 'POST' })).status).toBe(404);
+    expect((await fetch(relay.url)).status).toBe(405);
+    expect((await fetch(new URL('/other', relay.url), { method: 'POST' })).status).toBe(404);
     expect(catcher.mails()).toHaveLength(0);
   });
 
+  it('serves a path of its own, and its address holds that path', async () => {
+    const own = await another({ ...options(), path: '/api/otp' });
+    expect(own.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/otp$/);
+    const elsewhere = await fetch(new URL('/send', own.url), { method: 'POST' });
+    expect(elsewhere.status).toBe(404);
+    expect((await post(own, JSON.stringify(good))).status).toBe(200);
+    expect(catcher.mails()).toHaveLength(1);
+  });
+
   it('answers the preflight of a page served from this machine', async () => {
-    const response = await fetch(`${relay.url}/send`, {
+    const response = await fetch(relay.url, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://127.0.0.1:8081',
@@ -178,7 +187,7 @@ describe('the mail relay', () => {
   it.each([['https://evil.example'], ['http://localhost.evil.example:8081'], ['null']])(
     'turns away a page from %s, preflight and POST',
     async (origin) => {
-      const preflight = await fetch(`${relay.url}/send`, {
+      const preflight = await fetch(relay.url, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
       });

@@ -19,9 +19,15 @@ export type MailRelayOptions = {
   timeoutMs?: number;
   /** For tests that need another transport; Node's net and tls by default. */
   transport?: SmtpTransportFactory;
+  /** The path mail is posted to; /send by default. */
+  path?: string;
 };
 
-export type MailRelay = { url: string; close(): Promise<void> };
+export type MailRelay = {
+  /** The full address the app posts to, path included: the web build's relay setting. */
+  url: string;
+  close(): Promise<void>;
+};
 
 const maxBodyBytes = 200 * 1024;
 const mailKeys = ['to', 'subject', 'html'];
@@ -100,6 +106,8 @@ export function parseRelayBody(body: string): { to: string; subject: string; htm
 export async function startMailRelay(options: MailRelayOptions): Promise<MailRelay> {
   const host = options.host ?? '127.0.0.1';
   if (host !== '127.0.0.1') throw new Error('The mail relay listens on 127.0.0.1 only');
+  const path = options.path ?? '/send';
+  if (!path.startsWith('/')) throw new Error('The mail relay path starts with /');
   const allowed =
     options.allowedOrigin === undefined
       ? undefined
@@ -129,7 +137,7 @@ export async function startMailRelay(options: MailRelayOptions): Promise<MailRel
       origin && originAllowed(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
 
     const url = new URL(request.url ?? '/', 'http://localhost');
-    if (url.pathname !== '/send') {
+    if (url.pathname !== path) {
       json(404, { ok: false, error: 'Not found' }, cors);
       return;
     }
@@ -196,7 +204,7 @@ export async function startMailRelay(options: MailRelayOptions): Promise<MailRel
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${host}:${port}${path}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -10,6 +10,7 @@ const password = 'web-Pw-8e0f13';
 let catcher: MailCatcher;
 let relay: MailRelay;
 let refusing: MailRelay;
+let ownPath: MailRelay;
 const saved = settings.mailRelayUrl;
 
 beforeAll(async () => {
@@ -24,6 +25,7 @@ beforeAll(async () => {
   const from = { address: 'otp@valtoro.test', name: 'Valtoro Coffee' };
   relay = await startMailRelay({ smtp, from });
   refusing = await startMailRelay({ smtp: { ...smtp, password: 'wrong-password' }, from });
+  ownPath = await startMailRelay({ smtp, from, path: '/api/otp' });
 });
 afterEach(() => {
   settings.mailRelayUrl = saved;
@@ -32,6 +34,7 @@ afterEach(() => {
 afterAll(async () => {
   await relay.close();
   await refusing.close();
+  await ownPath.close();
   await catcher.close();
 });
 
@@ -47,6 +50,13 @@ describe('sendMail on the web', () => {
     await sendMail(mail);
     const [caught] = catcher.mails();
     expect([caught.to, caught.subject, caught.html]).toEqual([mail.to, mail.subject, mail.html]);
+  });
+
+  it('posts to the relay address as it is, path and all', async () => {
+    settings.mailRelayUrl = ownPath.url;
+    expect(new URL(ownPath.url).pathname).toBe('/api/otp');
+    await sendMail(mail);
+    expect(catcher.mails().map((m) => m.subject)).toEqual([mail.subject]);
   });
 
   it('throws with the relay reason when the relay could not send', async () => {

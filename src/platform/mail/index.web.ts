@@ -1,6 +1,6 @@
 // A browser cannot open an SMTP connection, so on the web the mail goes to a relay: the setting
-// mailRelayUrl is the relay's base address and the mail is posted to its /send. The relay holds
-// the SMTP account; the web bundle never does.
+// mailRelayUrl is the full address the mail is posted to, taken as it is, since a relay may be a
+// function with a path of its own. The relay holds the SMTP account; the web bundle never does.
 import { settings } from '../../config';
 
 export type OutgoingMail = { to: string; subject: string; html: string };
@@ -33,7 +33,7 @@ export async function sendMail(message: OutgoingMail): Promise<void> {
   const timer = setTimeout(() => controller.abort(), relayTimeoutMs);
   let response: Response;
   try {
-    response = await fetch(`${settings.mailRelayUrl}/send`, {
+    response = await fetch(settings.mailRelayUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ to: message.to, subject: message.subject, html: message.html }),
