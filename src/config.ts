@@ -11,6 +11,8 @@ export type Settings = {
   smtpSenderAddress: string;
   smtpSenderName: string;
   smtpCaCert: string;
+  /** SHA-256 fingerprint of the SMTP server's certificate; Android accepts it for another name. */
+  smtpCertSha256: string;
   mailRelayUrl: string;
   messengerPageId: string;
   messengerWebUrl: string;
@@ -33,6 +35,7 @@ export const settings: Settings = {
   smtpSenderAddress: text(process.env.EXPO_PUBLIC_SMTP_SENDER_ADDRESS),
   smtpSenderName: text(process.env.EXPO_PUBLIC_SMTP_SENDER_NAME),
   smtpCaCert: (process.env.EXPO_PUBLIC_SMTP_CA_CERT ?? '').replace(/\\n/g, '\n'),
+  smtpCertSha256: text(process.env.EXPO_PUBLIC_SMTP_CERT_SHA256),
   mailRelayUrl: text(process.env.EXPO_PUBLIC_MAIL_RELAY_URL).replace(/\/+$/, ''),
   messengerPageId: text(process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID),
   messengerWebUrl: text(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL),

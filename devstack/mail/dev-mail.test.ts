@@ -1,9 +1,12 @@
+import { X509Certificate } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { nodeTransport } from './node-transport';
+import { peerCertificateAccepted } from '../../src/platform/mail/certificate-name';
 import { sendSmtp } from '../../src/platform/mail/smtp';
+import { ensureDevCertificates } from './ca';
 import { startDevMail, type DevMail } from './dev-mail';
 
 let dir: string;
@@ -57,5 +60,19 @@ describe('the dev mail set', () => {
       { caCert },
     );
     expect(dev.catcher.mails()[0].subject).toBe('Direct');
+  });
+
+  it("gives a phone build the pin that lets Android's name check take the catcher", async () => {
+    const s = dev.phoneSettings;
+    const served = new X509Certificate((await ensureDevCertificates({ dir })).serverCertPem);
+    // as the Android socket module reports it
+    const report = {
+      subject: { CN: /^CN=(.*)$/m.exec(served.subject)?.[1] },
+      fingerprint256: served.fingerprint256,
+    };
+    expect(peerCertificateAccepted(s.EXPO_PUBLIC_SMTP_HOST, report)).toBe(false);
+    expect(
+      peerCertificateAccepted(s.EXPO_PUBLIC_SMTP_HOST, report, s.EXPO_PUBLIC_SMTP_CERT_SHA256),
+    ).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // The dev stack's mail, in one call: certificates, the catcher with a fresh account, and the relay
 // for the web app. The account is made anew on every start, like the API key.
-import { randomBytes } from 'node:crypto';
+import { X509Certificate, randomBytes } from 'node:crypto';
 
 import { ensureDevCertificates } from './ca';
 import { startMailCatcher, type MailCatcher } from './catcher';
@@ -76,6 +76,8 @@ export async function startDevMail(options: DevMailOptions = {}): Promise<DevMai
       EXPO_PUBLIC_SMTP_SENDER_NAME: devSenderName,
       // src/config.ts turns the written "\n" back into line breaks.
       EXPO_PUBLIC_SMTP_CA_CERT: certificates.caCertPem.replace(/\r?\n/g, '\\n'),
+      // Android sees only the certificate's CN, localhost, while the phone dials an address.
+      EXPO_PUBLIC_SMTP_CERT_SHA256: new X509Certificate(certificates.serverCertPem).fingerprint256,
     },
     async close() {
       await relay.close();

@@ -19,6 +19,9 @@ export async function sendMail(message: OutgoingMail): Promise<void> {
       subject: message.subject,
       html: message.html,
     },
-    { caCert: settings.smtpCaCert || undefined },
+    {
+      caCert: settings.smtpCaCert || undefined,
+      certSha256: settings.smtpCertSha256 || undefined,
+    },
   );
 }

@@ -19,9 +19,17 @@ export interface SecureSmtpDuplex extends SmtpDuplex {
   authorized(): Promise<boolean>;
 }
 
+export type TlsOptions = {
+  host: string;
+  caCert?: string;
+  /** A SHA-256 fingerprint that stands in for the host name where the transport checks the name
+   * itself (Android). */
+  certSha256?: string;
+};
+
 export interface PlainSmtpDuplex extends SmtpDuplex {
   /** Upgrades this connection; afterwards only the returned duplex is used. */
-  startTls(options: { host: string; caCert?: string }): Promise<SecureSmtpDuplex>;
+  startTls(options: TlsOptions): Promise<SecureSmtpDuplex>;
 }
 
 export interface SmtpTransportFactory {
@@ -44,6 +52,8 @@ export type SmtpOptions = {
   timeoutMs?: number;
   /** PEM of a CA to trust instead of the system's list. */
   caCert?: string;
+  /** SHA-256 fingerprint of the server's certificate, accepted for another host name (Android). */
+  certSha256?: string;
   /** The name given in EHLO. */
   clientName?: string;
 };
@@ -221,7 +231,7 @@ class Session {
     private readonly transport: SmtpTransportFactory,
     private readonly msg: SmtpMessage,
     private readonly data: string,
-    private readonly options: { caCert?: string; clientName: string },
+    private readonly options: { caCert?: string; certSha256?: string; clientName: string },
   ) {}
 
   /** Removes the account from a text that is about to leave this module. */
@@ -322,7 +332,11 @@ class Session {
 
     let secure: SecureSmtpDuplex;
     try {
-      secure = await plain.startTls({ host, caCert: this.options.caCert });
+      secure = await plain.startTls({
+        host,
+        caCert: this.options.caCert,
+        certSha256: this.options.certSha256,
+      });
     } catch (error) {
       throw this.error(`The secure connection to the mail server failed: ${causeText(error)}`);
     }
@@ -408,6 +422,7 @@ export async function sendSmtp(
 
   const session = new Session(transport, msg, data, {
     caCert: opts.caCert || undefined,
+    certSha256: opts.certSha256 || undefined,
     clientName,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;

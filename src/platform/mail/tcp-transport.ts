@@ -4,12 +4,20 @@
 // What the native side checks after STARTTLS: the certificate chain against the system's trust or
 // the given CA; iOS also checks the host name when no CA is given, and with a CA it compares the
 // server's own certificate with it, so there the CA setting must be the server's certificate.
-// Android checks no host name during the upgrade. A failed check ends the connection with an
-// error, which is how the exchange learns of it.
+// A failed check ends the connection with an error, which is how the exchange learns of it.
+// Android checks no host name during the upgrade, so it is checked here before the login: the
+// certificate's CN must name the host, or its SHA-256 fingerprint must be the pinned one.
 import { Platform } from 'react-native';
 import type TcpSocketModule from 'react-native-tcp-socket';
 
-import type { PlainSmtpDuplex, SecureSmtpDuplex, SmtpDuplex, SmtpTransportFactory } from './smtp';
+import { peerCertificateAccepted } from './certificate-name';
+import type {
+  PlainSmtpDuplex,
+  SecureSmtpDuplex,
+  SmtpDuplex,
+  SmtpTransportFactory,
+  TlsOptions,
+} from './smtp';
 
 type TcpSockets = typeof TcpSocketModule;
 type NativeSocket = InstanceType<TcpSockets['Socket']>;
@@ -91,14 +99,15 @@ function wrap(socket: NativeSocket): { duplex: SmtpDuplex; release(): void; fail
   };
 }
 
-async function peerCertificateChecked(socket: NativeTlsSocket): Promise<boolean> {
+async function peerCertificateChecked(
+  socket: NativeTlsSocket,
+  { host, certSha256 }: TlsOptions,
+): Promise<boolean> {
   // Android throws here when the session's peer was never verified; iOS reports a certificate
   // only when it compared it with a given CA, so there the handshake's success is the answer.
   if (Platform.OS !== 'android') return true;
   const certificate: unknown = await socket.getPeerCertificate();
-  return (
-    typeof certificate === 'object' && certificate !== null && Object.keys(certificate).length > 0
-  );
+  return peerCertificateAccepted(host, certificate, certSha256);
 }
 
 export const tcpTransport: SmtpTransportFactory = {
@@ -111,7 +120,8 @@ export const tcpTransport: SmtpTransportFactory = {
         const plain = wrap(socket);
         resolve({
           ...plain.duplex,
-          startTls: async ({ caCert }) => {
+          startTls: async (options) => {
+            const { caCert } = options;
             plain.release();
             const secureSocket = new TcpSocket.TLSSocket(socket, caCert ? { ca: caCert } : {});
             const secure = wrap(secureSocket);
@@ -122,7 +132,7 @@ export const tcpTransport: SmtpTransportFactory = {
                 socket.destroy();
               },
               authorized: async () =>
-                !secure.failed() && (await peerCertificateChecked(secureSocket)),
+                !secure.failed() && (await peerCertificateChecked(secureSocket, options)),
             };
             return duplex;
           },
