@@ -1,15 +1,15 @@
 import net from 'node:net';
 
-import { nodeTransport } from './node-transport';
 import { sendSmtp } from '../../src/platform/mail/smtp';
 import { createCertificateAuthority, type CertificateAuthority } from './ca';
 import {
+  readMail,
   refusesInvalidDomain,
   startMailCatcher,
   type CaughtMail,
   type MailCatcher,
 } from './catcher';
-import { parseMail } from './parse';
+import { nodeTransport } from './node-transport';
 
 const user = 'catcher-user';
 const password = 'catcher-Pw-91b2';
@@ -152,8 +152,8 @@ describe('the mail catcher', () => {
   });
 });
 
-describe('parseMail', () => {
-  it('reads a base64 body, Q-encoded words and an unquoted name', () => {
+describe('readMail', () => {
+  it('reads a base64 body, Q-encoded words and an unquoted name', async () => {
     const raw = [
       'From: =?UTF-8?Q?Caf=C3=A9_Valtoro?= <otp@valtoro.test>',
       'To: Guest <guest@example.test>',
@@ -165,19 +165,19 @@ describe('parseMail', () => {
       Buffer.from('<p>¡señor!</p>').toString('base64'),
       '',
     ].join('\r\n');
-    const parsed = parseMail(Buffer.from(raw, 'latin1'));
+    const parsed = await readMail(Buffer.from(raw, 'latin1'));
     expect(parsed.from).toEqual({ address: 'otp@valtoro.test', name: 'Café Valtoro' });
     expect(parsed.to).toBe('guest@example.test');
     expect(parsed.subject).toBe('¡Hola! mundo');
     expect(parsed.html).toBe('<p>¡señor!</p>');
   });
 
-  it('reads a plain 8-bit body in another charset', () => {
+  it('reads a plain 8-bit body in another charset', async () => {
     const raw = Buffer.concat([
       Buffer.from('From: a@b.test\r\nContent-Type: text/html; charset=iso-8859-1\r\n\r\n'),
       Buffer.from([0x3c, 0x70, 0x3e, 0xe9, 0x0d, 0x0a]),
     ]);
-    const parsed = parseMail(raw);
+    const parsed = await readMail(raw);
     expect(parsed.from).toEqual({ address: 'a@b.test', name: '' });
     expect(parsed.html).toBe('<p>é');
   });

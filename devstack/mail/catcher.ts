@@ -6,6 +6,7 @@ import http from 'node:http';
 import type net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
+import { simpleParser, type AddressObject } from 'mailparser';
 import {
   SMTPServer,
   type SMTPServerAuthentication,
@@ -14,9 +15,19 @@ import {
   type SMTPServerSession,
 } from 'smtp-server';
 
-import { parseMail, type ParsedMail } from './parse';
+/** A received mail as the tests and the page read it. */
+export type ReadMail = {
+  from: { address: string; name: string };
+  to: string;
+  subject: string;
+  html: string;
+  /** Header names in lower case, values unfolded but not decoded; the first of a name wins. */
+  headers: Record<string, string>;
+  /** The message as received, after the server undid the dot-stuffing. */
+  raw: string;
+};
 
-export type CaughtMail = ParsedMail & {
+export type CaughtMail = ReadMail & {
   id: number;
   /** The envelope, as given in MAIL FROM and RCPT TO. */
   envelope: { from: string; to: string[] };
@@ -51,6 +62,34 @@ const maxMessageBytes = 1024 * 1024;
 
 export function refusesInvalidDomain(address: string): boolean {
   return /(^|\.)invalid$/i.test(address.slice(address.lastIndexOf('@') + 1));
+}
+
+function firstAddress(field: AddressObject | AddressObject[] | undefined) {
+  const [group] = Array.isArray(field) ? field : field ? [field] : [];
+  const [first] = group?.value ?? [];
+  return { address: first?.address ?? '', name: first?.name ?? '' };
+}
+
+/** Reads a received message with mailparser, so the app's encoder is checked by another's decoder. */
+export async function readMail(message: Buffer): Promise<ReadMail> {
+  const parsed = await simpleParser(message);
+  const headers: Record<string, string> = {};
+  for (const { key, line } of parsed.headerLines) {
+    if (!(key in headers))
+      headers[key] = line
+        .slice(line.indexOf(':') + 1)
+        .replace(/\r?\n(?=[ \t])/g, '')
+        .trim();
+  }
+  return {
+    from: firstAddress(parsed.from),
+    to: firstAddress(parsed.to).address,
+    subject: parsed.subject ?? '',
+    // mailparser gives line breaks as \n; the last one ends the message, not the body.
+    html: typeof parsed.html === 'string' ? parsed.html.replace(/\n$/, '') : '',
+    headers,
+    raw: message.toString('utf8'),
+  };
 }
 
 function sameText(a: string, b: string): boolean {
@@ -166,18 +205,18 @@ export async function startMailCatcher(options: MailCatcherOptions): Promise<Mai
           callback(smtpError('Message too large', 552));
           return;
         }
-        const parsed = parseMail(Buffer.concat(chunks));
         const { mailFrom, rcptTo } = session.envelope;
-        caught.push({
-          id: nextId++,
-          envelope: {
-            from: mailFrom ? mailFrom.address : '',
-            to: rcptTo.map((rcpt) => rcpt.address),
+        const envelope = {
+          from: mailFrom ? mailFrom.address : '',
+          to: rcptTo.map((rcpt) => rcpt.address),
+        };
+        readMail(Buffer.concat(chunks)).then(
+          (read) => {
+            caught.push({ id: nextId++, envelope, receivedAt: new Date().toISOString(), ...read });
+            callback();
           },
-          receivedAt: new Date().toISOString(),
-          ...parsed,
-        });
-        callback();
+          () => callback(smtpError('The message could not be read', 554)),
+        );
       });
     },
   });

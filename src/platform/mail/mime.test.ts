@@ -1,4 +1,5 @@
-import { decodeQuotedPrintable, decodeWords } from '../../../devstack/mail/parse';
+import { simpleParser } from 'mailparser';
+
 import {
   base64,
   buildMessage,
@@ -10,6 +11,17 @@ import {
   quotedPrintable,
   utf8Bytes,
 } from './mime';
+
+// Decoded by mailparser, so the encoder is not checked against a decoder written alongside it.
+async function decodedSubject(header: string): Promise<string | undefined> {
+  return (await simpleParser(Buffer.from(`Subject: ${header}\r\n\r\n`))).subject;
+}
+
+async function decodedBody(body: string): Promise<string | undefined> {
+  const head =
+    'Content-Type: text/plain; charset=utf-8\r\nContent-Transfer-Encoding: quoted-printable';
+  return (await simpleParser(Buffer.from(`${head}\r\n\r\n${body}`))).text;
+}
 
 const samples = [
   '',
@@ -38,14 +50,14 @@ describe('utf8Bytes and base64', () => {
 describe('encoded words', () => {
   it.each(samples.filter((s) => s !== ''))(
     'round-trip %j in words of at most 75 characters',
-    (text) => {
+    async (text) => {
       const long = text.repeat(9);
       const encoded = encodedWords(long);
       for (const line of encoded.split('\r\n ')) {
         expect(line.length).toBeLessThanOrEqual(75);
         expect(line).toMatch(/^=\?utf-8\?B\?[A-Za-z0-9+/=]+\?=$/);
       }
-      expect(decodeWords(encoded.replace(/\r\n/g, ''))).toBe(long);
+      expect(await decodedSubject(encoded)).toBe(long);
     },
   );
 
@@ -76,15 +88,15 @@ describe('quoted-printable', () => {
     ['equals signs at every cut', '='.repeat(200)],
     ['trailing white space', 'end with spaces   \nand a tab\t\nnext'],
     ['blank lines', '\n\n<b>mid</b>\n\n'],
-  ])('round-trips %s with lines of at most 76 characters', (_case, text) => {
+  ])('round-trips %s with lines of at most 76 characters', async (_case, text) => {
     const encoded = quotedPrintable(text);
     for (const line of encoded.split('\r\n')) {
       expect(line.length).toBeLessThanOrEqual(76);
       expect(line).not.toMatch(/[ \t]$/);
       expect(line).toMatch(/^[\x21-\x7e \t]*$/);
     }
-    const decoded = decodeQuotedPrintable(encoded).toString('utf8');
-    expect(decoded).toBe(text.replace(/\n/g, '\r\n'));
+    // mailparser hands line breaks over as \n
+    expect(await decodedBody(encoded)).toBe(text);
   });
 
   it('never cuts an escape in two', () => {
