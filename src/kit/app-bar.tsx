@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { s } from './scale';
 import { signOut } from '../services/sign-out';
-import { colors } from './style';
+import { colors } from './colors';
 
 export { signOut };
 

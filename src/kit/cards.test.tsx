@@ -27,7 +27,7 @@ let logged: LogCapture;
 
 beforeEach(() => {
   globals.apiBaseUrl = baseUrl;
-  globals.selectedProduct = {};
+  globals.selectedProduct = null;
   logged = captureLog();
   jest.mocked(push).mockClear();
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
@@ -75,7 +75,7 @@ describe('menuCard', () => {
     const first = globals.selectedProduct;
     await fireEvent.press(bagelCard);
     expect(globals.selectedProduct).not.toBe(first);
-    expect(first.name).toBe('Latte');
+    expect(first?.name).toBe('Latte');
     expect(globals.selectedProduct).toMatchObject({ name: 'Bagel', price: 85 });
   });
 });

@@ -12,7 +12,8 @@ import { openDialog } from '../navigation/navigator';
 import { font } from './fonts';
 import { twoDecimals } from '../rules/peso';
 import { s } from './scale';
-import { colors, primaryButton, secondaryButton } from './style';
+import { primaryButton, secondaryButton } from './buttons';
+import { colors } from './colors';
 
 export type Close<T> = (answer?: T) => void;
 

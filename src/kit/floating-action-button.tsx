@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { s } from './scale';
-import { colors } from './style';
+import { colors } from './colors';
 import { pop } from '../navigation/navigator';
 
 /** Keeps the system back gesture from closing the screen or dialog that calls it. */

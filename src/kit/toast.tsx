@@ -8,7 +8,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 import { font } from './fonts';
 import { s } from './scale';
-import { colors } from './style';
+import { colors } from './colors';
 
 export const toastAnimationMs = 700;
 export const toastShownMs = 1000;

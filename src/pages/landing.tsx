@@ -33,6 +33,7 @@ import { s } from '../kit/scale';
 import {
   colors,
   dotIndicator,
+  eventRow,
   fourthButton,
   menuCard,
   RadialMenu,
@@ -44,7 +45,6 @@ import {
 import { errorToast } from '../kit/toast';
 import { push } from '../navigation/navigator';
 import { useIsMounted } from '../hooks/use-mounted';
-import { eventRow } from './events';
 import {
   cardButtonLabel,
   itemText,

@@ -3,9 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { globals } from '../services/global';
 import { s } from '../kit/scale';
-import { colors, eventsDescription, primaryButton, ServerImage } from '../kit/style';
-import { detailPictureStyle, openItemLink } from './events-details';
-import { ReadOnlyPage } from './events';
+import {
+  colors,
+  detailPictureStyle,
+  eventsDescription,
+  openItemLink,
+  primaryButton,
+  ReadOnlyPage,
+  ServerImage,
+} from '../kit/style';
 import { itemText } from '../rules/landing-rules';
 
 export function StoriesDetails() {

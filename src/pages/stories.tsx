@@ -4,8 +4,7 @@ import { Fragment, useEffect } from 'react';
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { globals, saveLastVisitedPage } from '../services/global';
 import { log } from '../services/log';
-import { storyCard } from '../kit/style';
-import { ReadOnlyPage } from './events';
+import { ReadOnlyPage, storyCard } from '../kit/style';
 import { itemText, listItems } from '../rules/landing-rules';
 
 export function Stories() {
