@@ -40,7 +40,7 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} kB`;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const wanted = (file: string) => only.length === 0 || only.some((o) => file.includes(o));
   let total = 0;
@@ -52,7 +52,7 @@ function main(): void {
     console.log(`${p.file.padEnd(58)} ${kb(bytes.length).padStart(10)}  ${p.description}`);
   }
   if (wanted('assets/sounds/bell.mp3')) {
-    const bell = bellMp3();
+    const bell = await bellMp3();
     write('assets/sounds/bell.mp3', bell);
     total += bell.length;
     console.log(
@@ -72,4 +72,7 @@ function main(): void {
   console.log(`total ${kb(total)}`);
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

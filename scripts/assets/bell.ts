@@ -1,29 +1,5 @@
 // The counter bell: a struck bell synthesised from a few inharmonic partials,
 // each with its own exponential decay, encoded to MP3 with lamejs.
-import { readFileSync } from 'node:fs';
-import vm from 'node:vm';
-
-interface Mp3Encoder {
-  encodeBuffer(samples: Int16Array): Int8Array;
-  flush(): Int8Array;
-}
-
-interface Lame {
-  Mp3Encoder: new (channels: number, sampleRate: number, kbps: number) => Mp3Encoder;
-}
-
-/**
- * lamejs' CommonJS entry leaves MPEGMode and friends undefined between its
- * modules, so load the single-file build, which keeps them in one scope.
- */
-function loadLame(): Lame {
-  const source = readFileSync(require.resolve('lamejs/lame.all.js'), 'utf8');
-  const sandbox: { lame?: Lame } = {};
-  vm.createContext(sandbox);
-  vm.runInContext(`${source}\n;globalThis.lame = lamejs;`, sandbox);
-  if (!sandbox.lame) throw new Error('lamejs did not load');
-  return sandbox.lame;
-}
 
 export const SAMPLE_RATE = 44100;
 
@@ -73,22 +49,18 @@ export function bellSamples(seconds = 1.8, fundamental = 880): Int16Array {
 }
 
 /** The bell as a 128 kbps mono MP3. */
-export function bellMp3(): Buffer {
-  const lame = loadLame();
-  const encoder = new lame.Mp3Encoder(1, SAMPLE_RATE, 128);
+export async function bellMp3(): Promise<Buffer> {
+  // An ES module whose CommonJS entry exports nothing, so it is imported, not required.
+  const { Mp3Encoder } = await import('@breezystack/lamejs');
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, 128);
   const samples = bellSamples();
   const chunks: Buffer[] = [];
   const frame = 1152;
   for (let i = 0; i < samples.length; i += frame) {
     const part = encoder.encodeBuffer(samples.subarray(i, i + frame));
-    if (part.length) chunks.push(copyBytes(part));
+    if (part.length) chunks.push(Buffer.from(part));
   }
   const tail = encoder.flush();
-  if (tail.length) chunks.push(copyBytes(tail));
+  if (tail.length) chunks.push(Buffer.from(tail));
   return Buffer.concat(chunks);
-}
-
-/** The encoder's arrays live in its own realm; copy them into a Buffer of ours. */
-function copyBytes(part: Int8Array): Buffer {
-  return Buffer.from(new Uint8Array(part.buffer, part.byteOffset, part.length));
 }

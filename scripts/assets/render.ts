@@ -1,9 +1,8 @@
 // Turns SVG markup into PNG or JPEG bytes with resvg, using only the fonts
 // bundled in node_modules so the result never depends on the machine.
 import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
 import path from 'node:path';
-
-import { encodeJpeg } from './jpeg';
 
 const fontPackages = path.join(__dirname, '..', '..', 'node_modules', '@expo-google-fonts');
 
@@ -34,5 +33,5 @@ export function toPng(svg: string, width: number): Buffer {
 /** JPEG of the SVG on an opaque background. */
 export function toJpeg(svg: string, width: number, background: string, quality = 88): Buffer {
   const img = rasterise(svg, width, background);
-  return encodeJpeg(img.pixels, img.width, img.height, quality);
+  return jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, quality).data;
 }
