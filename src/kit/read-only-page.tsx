@@ -1,20 +1,16 @@
 // The frame of the events and stories screens: the app bar, a pull-to-refresh list and the back
 // button; and what their detail screens share.
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openServerLink } from '../platform/url-opener';
-import { globals, saveLastVisitedPage } from '../services/global';
+import { globals } from '../services/global';
 import { log } from '../services/log';
 import { CustomAppBar } from './app-bar';
 import { colors } from './colors';
 import { CustomFloatingActionButton } from './floating-action-button';
+import { RefreshableScroll } from './refreshable-scroll';
 import { s } from './scale';
-
-// A pull reloads nothing: it only makes the home the page to reopen on the next start.
-function refresh(): void {
-  saveLastVisitedPage('/landing').catch((error: unknown) => log(String(error)));
-}
 
 // Room under the content for the floating back button.
 const backButtonRoom = 80;
@@ -24,29 +20,24 @@ export function ReadOnlyPage(props: {
   /** From the screen's sides to the content, in design units. */
   inset: number;
   testID: string;
+  /** What a pull does; on these screens it reloads nothing. */
+  onRefresh: () => void;
   children: ReactNode;
 }) {
   return (
     <View testID={props.testID} style={styles.page}>
       <CustomAppBar title={props.title} />
-      <ScrollView
+      <RefreshableScroll
         testID={`${props.testID}-scroll`}
         style={styles.fill}
         contentContainerStyle={{
           paddingHorizontal: s.w(props.inset),
           paddingBottom: s.h(backButtonRoom),
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[colors.brandMaroon]}
-            tintColor={colors.brandMaroon}
-          />
-        }
+        onRefresh={props.onRefresh}
       >
         {props.children}
-      </ScrollView>
+      </RefreshableScroll>
       <CustomFloatingActionButton />
     </View>
   );

@@ -12,11 +12,14 @@ import {
   ServerImage,
 } from '../kit/style';
 import { itemText } from '../rules/landing-rules';
+import { useScreen } from '../hooks/use-screen';
 
 export function EventsDetails() {
+  // records the home only when pulled, and leaves the bars as they are
+  const { recordRefresh } = useScreen(null, { refresh: '/landing', immersive: false });
   const event = globals.selectedEvent;
   return (
-    <ReadOnlyPage title="Events" inset={20} testID="events-details">
+    <ReadOnlyPage title="Events" inset={20} testID="events-details" onRefresh={recordRefresh}>
       <View style={{ height: s.h(10) }} />
       <ServerImage path={itemText(event, 'image')} style={detailPictureStyle} />
       <View style={{ height: s.h(10) }} />

@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { s } from '../kit/scale';
 import { colors, onboardDescription, secondaryButton, subTitle, tagline } from '../kit/style';
 import { push } from '../navigation/navigator';
+import { useScreen } from '../hooks/use-screen';
 
 type Step = {
   picture: ImageSourcePropType;
@@ -44,6 +45,8 @@ const onboardSteps: readonly Step[] = [
 const pictureAspect = 4 / 3;
 
 export function Onboard() {
+  // records nothing and leaves the bars as they are; follows the screen size
+  useScreen(null, { immersive: false });
   const [onboardStep, setOnboardStep] = useState(0);
   const step = onboardSteps[onboardStep];
 

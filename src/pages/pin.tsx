@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { s } from '../kit/scale';
 import { colors } from '../kit/style';
+import { useScreen } from '../hooks/use-screen';
 
 const pinLength = 4;
 const digitRows = [
@@ -65,6 +66,8 @@ function DigitKey({
 }
 
 export function Pin() {
+  // records nothing and leaves the bars as they are; follows the screen size
+  useScreen(null, { immersive: false });
   const [enteredPin, setEnteredPin] = useState('');
 
   const type = (digit: string) =>

@@ -8,11 +8,11 @@ import { globals } from '../services/global';
 import { log } from '../services/log';
 import { colors } from '../kit/style';
 import { fontsReady } from '../platform/fonts';
-import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { isRouteName } from '../navigation/routes';
 import { push, replace } from '../navigation/navigator';
 import { useIsMounted } from '../hooks/use-mounted';
+import { useScreen } from '../hooks/use-screen';
 
 export const splashDuration = 3000;
 
@@ -38,10 +38,10 @@ function redirectToLastPage(stored: string | undefined): void {
 }
 
 export function Splash() {
+  useScreen(null);
   const isMounted = useIsMounted();
 
   useEffect(() => {
-    enterImmersiveSticky();
     const emailLoaded = loadEmail().catch((error: unknown) => log(String(error)));
     const timer = setTimeout(() => {
       void (async () => {

@@ -13,12 +13,15 @@ import {
   ServerImage,
 } from '../kit/style';
 import { itemText } from '../rules/landing-rules';
+import { useScreen } from '../hooks/use-screen';
 
 export function StoriesDetails() {
+  // records the home only when pulled, and leaves the bars as they are
+  const { recordRefresh } = useScreen(null, { refresh: '/landing', immersive: false });
   const story = globals.selectedStories;
   return (
     // the same bar title as the event screens
-    <ReadOnlyPage title="Events" inset={20} testID="stories-details">
+    <ReadOnlyPage title="Events" inset={20} testID="stories-details" onRefresh={recordRefresh}>
       <View style={{ height: s.h(10) }} />
       <ServerImage path={itemText(story, 'image')} style={detailPictureStyle} />
       <View style={{ height: s.h(10) }} />

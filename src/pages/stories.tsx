@@ -1,20 +1,16 @@
 // The shop's stories as the home screen last loaded them; each card links out on its own.
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 
-import { enterImmersiveSticky } from '../platform/system-ui';
-import { globals, saveLastVisitedPage } from '../services/global';
-import { log } from '../services/log';
+import { globals } from '../services/global';
 import { ReadOnlyPage, storyCard } from '../kit/style';
+import { useScreen } from '../hooks/use-screen';
 import { itemText, listItems } from '../rules/landing-rules';
 
 export function Stories() {
-  useEffect(() => {
-    enterImmersiveSticky();
-    saveLastVisitedPage('/landing').catch((error: unknown) => log(String(error)));
-  }, []);
+  const { recordRefresh } = useScreen('/landing');
 
   return (
-    <ReadOnlyPage title="Stories" inset={10} testID="stories">
+    <ReadOnlyPage title="Stories" inset={10} testID="stories" onRefresh={recordRefresh}>
       {listItems(globals.stories).map((story, index) => (
         <Fragment key={index}>
           {storyCard(
