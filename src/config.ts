@@ -36,7 +36,8 @@ export const settings: Settings = {
   smtpSenderName: text(process.env.EXPO_PUBLIC_SMTP_SENDER_NAME),
   smtpCaCert: (process.env.EXPO_PUBLIC_SMTP_CA_CERT ?? '').replace(/\\n/g, '\n'),
   smtpCertSha256: text(process.env.EXPO_PUBLIC_SMTP_CERT_SHA256),
-  mailRelayUrl: text(process.env.EXPO_PUBLIC_MAIL_RELAY_URL).replace(/\/+$/, ''),
+  // the address the app posts to, exactly as given: a relay may answer on a path of its own
+  mailRelayUrl: text(process.env.EXPO_PUBLIC_MAIL_RELAY_URL),
   messengerPageId: text(process.env.EXPO_PUBLIC_MESSENGER_PAGE_ID),
   messengerWebUrl: text(process.env.EXPO_PUBLIC_MESSENGER_WEB_URL),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),

@@ -1,4 +1,6 @@
-// How an endpoint is declared: one entry of the table in endpoints.ts.
+// How an endpoint is served: one entry of the table in endpoints.ts, made from the app's own row
+// of the endpoint table, so the path, method and charset are written once for both.
+import type { Endpoint as AppEndpoint } from '../../src/api/endpoints';
 import type { BodyOf, BodySchema } from './schema';
 import type { ShopState } from './state';
 
@@ -28,29 +30,27 @@ export interface Endpoint<S extends BodySchema = BodySchema> {
   handler(state: ShopState, body: BodyOf<S>, ctx: HandlerContext): Answer | Promise<Answer>;
 }
 
-export interface EndpointOptions {
-  utf8Only?: boolean;
-}
+type Row<M extends 'GET' | 'POST'> = Pick<AppEndpoint, 'path' | 'charset'> & { method: M };
 
 export function post<S extends BodySchema>(
-  path: string,
+  endpoint: Row<'POST'>,
   body: S,
   handler: Endpoint<S>['handler'],
-  opts: EndpointOptions = {},
 ): Endpoint<S> {
-  return { method: 'POST', path, body, handler, ...opts };
+  const { path, charset } = endpoint;
+  return { method: 'POST', path, body, handler, utf8Only: charset === 'utf8' };
 }
 
 export function get(
-  path: string,
+  endpoint: Row<'GET'>,
   handler: (
     state: ShopState,
     body: Record<string, never>,
     ctx: HandlerContext,
   ) => Answer | Promise<Answer>,
-  opts: EndpointOptions = {},
 ): Endpoint<Record<string, never>> {
-  return { method: 'GET', path, body: null, handler, ...opts };
+  const { path, charset } = endpoint;
+  return { method: 'GET', path, body: null, handler, utf8Only: charset === 'utf8' };
 }
 
 export function ok(keys: Record<string, unknown> = {}, status = 200): Answer {

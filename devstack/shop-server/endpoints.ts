@@ -1,5 +1,6 @@
 // The endpoints the stand-in serves. Each entry is one post(...) or get(...):
 // path, body keys with their JSON types, and a handler reading and changing the state.
+import { endpoints as app } from '../../src/api/endpoints';
 import { fail, get, ok, post, type Answer, type Endpoint } from './endpoint';
 import {
   emailKey,
@@ -36,14 +37,14 @@ function withUser(state: ShopState, email: string, then: (user: ShopUser) => Ans
 }
 
 export const endpoints: Endpoint[] = [
-  post('/api/validate-user/', { email: 'string' }, (state, { email }) => {
+  post(app.validateUser, { email: 'string' }, (state, { email }) => {
     const user = findUser(state, email);
     // The app logs "email" when validation fails, so it carries the reason too.
     if (!user) return fail('User not found', { email: 'User not found' }, 404);
     return ok({ is_admin: user.is_admin, email: user.email });
   }),
 
-  post('/api/request-userPin/', { email: 'string' }, (state, { email }) => {
+  post(app.requestUserPin, { email: 'string' }, (state, { email }) => {
     const user = findUser(state, email);
     if (!user) return fail('User not found', {}, 404);
     if (user.pin === null) return fail('User has no PIN', {}, 404);
@@ -52,27 +53,22 @@ export const endpoints: Endpoint[] = [
 
   // Judged by the app on the status alone: 200 for a registered address, 404 otherwise.
   // "newUser" stays true until the account has its username and PIN.
-  post('/api/validate-email/', { email: 'string' }, (state, { email }) => {
+  post(app.validateEmail, { email: 'string' }, (state, { email }) => {
     const user = findUser(state, email);
     if (!user) return fail('User not found', { message: 'User not found.' }, 404);
     return ok({ is_admin: user.is_admin, newUser: !user.hasSettings, email: user.email });
   }),
 
-  post(
-    '/api/add-user/',
-    { email: 'string' },
-    (state, { email }) => {
-      if (email.length > maxEmailLength || !emailPattern.test(email)) {
-        return fail('Enter a valid e-mail address', {}, 400);
-      }
-      if (findUser(state, email)) return fail('User already registered', {}, 409);
-      state.users[emailKey(email)] = newUser(email);
-      return ok({ message: 'User registered', email }, 201);
-    },
-    { utf8Only: true },
-  ),
+  post(app.addUser, { email: 'string' }, (state, { email }) => {
+    if (email.length > maxEmailLength || !emailPattern.test(email)) {
+      return fail('Enter a valid e-mail address', {}, 400);
+    }
+    if (findUser(state, email)) return fail('User already registered', {}, 409);
+    state.users[emailKey(email)] = newUser(email);
+    return ok({ message: 'User registered', email }, 201);
+  }),
 
-  post('/api/validate-username/', { username: 'string' }, (state, { username }) => {
+  post(app.validateUsername, { username: 'string' }, (state, { username }) => {
     const problem = usernameProblem(username);
     if (problem) return fail(problem, {}, 400);
     if (findUserByUsername(state, username)) return fail('Username is already taken', {}, 409);
@@ -81,7 +77,7 @@ export const endpoints: Endpoint[] = [
 
   // The app sends "email", "pin", "username" in this order; the recorded body shows it.
   post(
-    '/api/add-userPin/',
+    app.addUserPin,
     { email: 'string', pin: 'string', username: 'string' },
     (state, { email, pin, username }) =>
       withUser(state, email, (user) => {
@@ -98,7 +94,7 @@ export const endpoints: Endpoint[] = [
   ),
 
   // "settings" carries the PIN: the app keeps this answer out of its log.
-  post('/api/get-account-settings/', { email: 'string' }, (state, { email }) =>
+  post(app.getAccountSettings, { email: 'string' }, (state, { email }) =>
     withUser(state, email, (user) => {
       if (!user.hasSettings) return noSettings();
       return ok({
@@ -116,7 +112,7 @@ export const endpoints: Endpoint[] = [
     }),
   ),
 
-  post('/api/request-userAccountSettings/', { email: 'string' }, (state, { email }) =>
+  post(app.requestUserAccountSettings, { email: 'string' }, (state, { email }) =>
     withUser(state, email, (user) => {
       if (!user.hasSettings) return noSettings();
       return ok({
@@ -132,7 +128,7 @@ export const endpoints: Endpoint[] = [
     }),
   ),
 
-  post('/api/request-userCard/', { email: 'string' }, (state, { email }) =>
+  post(app.requestUserCard, { email: 'string' }, (state, { email }) =>
     withUser(state, email, (user) => {
       const held = [
         user.stickerCard && 'sticker',
@@ -148,7 +144,7 @@ export const endpoints: Endpoint[] = [
     }),
   ),
 
-  post('/api/add-userSticker/', { email: 'string' }, (state, { email }) =>
+  post(app.addUserSticker, { email: 'string' }, (state, { email }) =>
     withUser(state, email, (user) => {
       if (!user.hasSettings) return fail('Set up the account first', {}, 400);
       if (user.stickerCard) return fail('User already has a sticker card', {}, 409);
@@ -160,21 +156,17 @@ export const endpoints: Endpoint[] = [
   ),
 
   // Sent also while signed out, with an empty e-mail: no order then.
-  post('/api/check-recentOrder/', { email: 'string' }, (state, { email }) => {
+  post(app.checkRecentOrder, { email: 'string' }, (state, { email }) => {
     const user = email.trim() === '' ? undefined : findUser(state, email);
     return ok({ hasRecentOrder: user?.hasRecentOrder ?? false });
   }),
 
-  get('/api/get-promo/', (state) => ok({ promoList: state.promos.map((p) => ({ ...p })) })),
+  get(app.getPromo, (state) => ok({ promoList: state.promos.map((p) => ({ ...p })) })),
 
-  get('/api/get-product/', (state) => ok({ products: state.products.map((p) => ({ ...p })) })),
+  get(app.getProduct, (state) => ok({ products: state.products.map((p) => ({ ...p })) })),
 
   // The app decodes these two as UTF-8 whatever the content type says; accented names go out as is.
-  get('/api/get-event/', (state) => ok({ events: state.events.map((e) => ({ ...e })) }), {
-    utf8Only: true,
-  }),
+  get(app.getEvent, (state) => ok({ events: state.events.map((e) => ({ ...e })) })),
 
-  get('/api/get-story/', (state) => ok({ stories: state.stories.map((s) => ({ ...s })) }), {
-    utf8Only: true,
-  }),
+  get(app.getStory, (state) => ok({ stories: state.stories.map((s) => ({ ...s })) })),
 ];

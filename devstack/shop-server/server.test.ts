@@ -22,7 +22,7 @@ const goodHeaders = {
 // Endpoints of every body type, so the checks are tested apart from the shop's own.
 const testEndpoints = [
   post(
-    '/api/post-testAmounts/',
+    { path: '/api/post-testAmounts/', method: 'POST', charset: 'contentType' },
     {
       amount: 'float',
       count: 'int',
@@ -34,7 +34,9 @@ const testEndpoints = [
     },
     (_state, body) => ok({ echo: body }),
   ),
-  get('/api/get-testTotals/', () => ok({ total: float(150), half: float(2.5), count: 3 })),
+  get({ path: '/api/get-testTotals/', method: 'GET', charset: 'contentType' }, () =>
+    ok({ total: float(150), half: float(2.5), count: 3 }),
+  ),
 ];
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; json: any };
@@ -237,7 +239,7 @@ describe('request convention', () => {
   it.each<[unknown, string]>([
     [float(150), '150.0'],
     [float(-0.5), '-0.5'],
-    [float(1e21), '1e+21'],
+    [float(1e21), '1000000000000000000000.0'],
     [rawNumber('1.50'), '1.50'],
     [{ a: [float(0), 7, undefined], b: undefined }, '{"a":[0.0,7,null]}'],
   ])('writeJson(%p) → %s', (value, text) => {

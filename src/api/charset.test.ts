@@ -1,4 +1,5 @@
-import { charsetFor, decodeAnswer, decodeLatin1, decodeUtf8, utf8Endpoints } from './charset';
+import { charsetFor, decodeAnswer, decodeLatin1, decodeUtf8 } from './charset';
+import { allEndpoints, endpointAt } from './endpoints';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const eAcuteUtf8 = bytes(0x63, 0x61, 0x66, 0xc3, 0xa9); // "café" in UTF-8
@@ -42,11 +43,12 @@ describe('decoding answers', () => {
     ['application/json; charset=iso-8859-1', '/api/get-story/', 'café'],
     [null, '/api/add-user/', 'café'],
   ])('%p on %s gives %p', (contentType, path, text) => {
-    expect(decodeAnswer(eAcuteUtf8, contentType, path)).toBe(text);
+    expect(decodeAnswer(eAcuteUtf8, contentType, endpointAt(path)!.charset)).toBe(text);
   });
 
   it('has exactly three UTF-8 endpoints', () => {
-    expect([...utf8Endpoints].sort()).toEqual([
+    const utf8 = allEndpoints.filter((endpoint) => endpoint.charset === 'utf8');
+    expect(utf8.map((endpoint) => endpoint.path).sort()).toEqual([
       '/api/add-user/',
       '/api/get-event/',
       '/api/get-story/',

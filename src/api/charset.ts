@@ -2,12 +2,7 @@
 // TextDecoder, and where it exists "iso-8859-1" means windows-1252, which maps 0x80-0x9F to
 // typographic characters instead of the C1 controls that Latin-1 has there.
 
-/** Endpoints whose answers are UTF-8 whatever their content type says. */
-export const utf8Endpoints: ReadonlySet<string> = new Set([
-  '/api/get-story/',
-  '/api/get-event/',
-  '/api/add-user/',
-]);
+import type { AnswerCharset } from './endpoints';
 
 export type Charset = 'utf-8' | 'latin1';
 
@@ -147,8 +142,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return fromCodeUnits(units);
 }
 
-/** The text of an answer body, decoded as its endpoint and content type require. */
-export function decodeAnswer(bytes: Uint8Array, contentType: string | null, path: string): string {
-  if (utf8Endpoints.has(path)) return decodeUtf8(bytes);
+/** The text of an answer body, decoded as its endpoint (see the endpoint table) and content type require. */
+export function decodeAnswer(
+  bytes: Uint8Array,
+  contentType: string | null,
+  judged: AnswerCharset,
+): string {
+  if (judged === 'utf8') return decodeUtf8(bytes);
   return charsetFor(contentType) === 'utf-8' ? decodeUtf8(bytes) : decodeLatin1(bytes);
 }

@@ -1,6 +1,7 @@
-// JSON in and out of the server. Answers are parsed so that every number keeps its text: whether
-// the server wrote 150 or 150.0 decides strict reads. Bodies say per value whether a number goes
-// out as a floating-point number (always with a decimal point) or as an integer.
+// JSON in and out of the server, for the app and the stand-in shop server alike. Answers are
+// parsed so that every number keeps its text: whether the server wrote 150 or 150.0 can matter
+// to a reader. Bodies say per value whether a number goes out as a floating-point number
+// (always with a decimal point) or as an integer. No React Native imports: Node loads it too.
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { roundMoney } from '../rules/money';
@@ -31,6 +32,11 @@ export function int(x: number): JsonInt {
 /** An amount of money: rounded to the cent and written as a floating-point number. */
 export function amount(x: number): JsonFloat {
   return new JsonFloat(roundMoney(x));
+}
+
+/** A number written exactly as given, e.g. "150" or "1.50e2". */
+export function rawNumber(text: string): LosslessNumber {
+  return new LosslessNumber(text);
 }
 
 export type JsonBodyValue =
@@ -68,21 +74,27 @@ export function floatText(x: number): string {
   return negative ? `-${text}` : text;
 }
 
-const numberWriters = [
+type NumberWriter = { test: (v: unknown) => boolean; stringify: (v: unknown) => string };
+
+const markerWriters: NumberWriter[] = [
   {
-    test: (v: unknown) => v instanceof JsonFloat,
-    stringify: (v: unknown) => floatText((v as JsonFloat).value),
+    test: (v) => v instanceof JsonFloat,
+    stringify: (v) => floatText((v as JsonFloat).value),
   },
   {
-    test: (v: unknown) => v instanceof JsonInt,
-    stringify: (v: unknown) => String((v as JsonInt).value),
+    test: (v) => v instanceof JsonInt,
+    stringify: (v) => String((v as JsonInt).value),
   },
+];
+
+// A bare fraction in a request body is almost always an amount that lost its float() wrapper;
+// an amount that happened to be whole would then go out as an integer, so refuse both alike.
+const strictWriters: NumberWriter[] = [
+  ...markerWriters,
   {
-    test: (v: unknown) => typeof v === 'number',
-    stringify: (v: unknown) => {
+    test: (v) => typeof v === 'number',
+    stringify: (v) => {
       const x = v as number;
-      // A bare fraction is almost always an amount that lost its float() wrapper; an amount that
-      // happened to be whole would then go out as an integer, so refuse both the same way.
       if (!Number.isSafeInteger(x)) {
         throw new RangeError(
           `cannot send the bare number ${x}: wrap it in float(), amount() or int()`,
@@ -93,8 +105,21 @@ const numberWriters = [
   },
 ];
 
+// The stand-in writes its answers from plain data: bare numbers go out as JavaScript writes them.
+const looseWriters: NumberWriter[] = [
+  ...markerWriters,
+  {
+    test: (v) => typeof v === 'number',
+    stringify: (v) => {
+      const x = v as number;
+      if (!Number.isFinite(x)) throw new RangeError(`cannot write ${x} as JSON`);
+      return String(x);
+    },
+  },
+];
+
 // Values that JSON.stringify would silently drop or turn into null are faults in a body.
-function checkValue(this: unknown, key: string, value: unknown): unknown {
+function refuseLostValues(this: unknown, key: string, value: unknown): unknown {
   if (
     value === undefined ||
     typeof value === 'function' ||
@@ -106,11 +131,30 @@ function checkValue(this: unknown, key: string, value: unknown): unknown {
   return value;
 }
 
+export type WriteOptions = {
+  /**
+   * false (the default, for request bodies): a value JSON cannot hold and a bare fractional
+   * number are refused. true: keys whose value is undefined are left out, as JSON.stringify
+   * does, and bare numbers go out as written.
+   */
+  loose?: boolean;
+  /** Pretty-printing, for files and pages meant for people. */
+  indent?: number | string;
+};
+
+/** The JSON text of a value, keys in the order given. */
+export function writeJson(value: unknown, options: WriteOptions = {}): string {
+  const { loose = false, indent } = options;
+  const text = loose
+    ? stringify(value, undefined, indent, looseWriters)
+    : stringify(value, refuseLostValues, indent, strictWriters);
+  if (text === undefined) throw new TypeError('cannot write this value as JSON');
+  return text;
+}
+
 /** The JSON text of a request body, keys in the order given. */
 export function stringifyBody(body: JsonBody): string {
-  const text = stringify(body, checkValue, undefined, numberWriters);
-  if (text === undefined) throw new TypeError('cannot send this body');
-  return text;
+  return writeJson(body);
 }
 
 /**
@@ -120,6 +164,33 @@ export function stringifyBody(body: JsonBody): string {
  */
 export function parseJson(text: string): unknown {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+}
+
+/** Sets a key as plain data, so a "__proto__" key from outside stays an ordinary key. */
+export function setKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+/**
+ * A parsed value as plain JavaScript, numbers as numbers. Whether a number was written with a
+ * decimal point is lost here, so cast strictly before.
+ */
+export function toPlain(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value !== null && typeof value === 'object') {
+    const plain: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      setKey(plain, key, toPlain((value as Record<string, unknown>)[key]));
+    }
+    return plain;
+  }
+  return value;
 }
 
 export { isLosslessNumber, LosslessNumber };

@@ -1,6 +1,6 @@
 import { parseJson } from './json';
 import { CastError, type JsonObject } from './read';
-import { readProductRecord, selectedProductInfo } from './product-record';
+import { readProductList, readProductRecord, selectedProductInfo } from './product-record';
 
 const texts =
   '"name": "Latte", "type": "Coffee", "order_category": "Drinks", "image": "/m/latte.png"';
@@ -90,5 +90,18 @@ describe('selectedProductInfo', () => {
       image: '/m/latte.png',
       order_category: 'Drinks',
     });
+  });
+});
+
+describe('the products list', () => {
+  it('leaves out an item that a card cannot show and keeps the others in order', () => {
+    const list = parseJson(`[
+      {"name": 7, "type": "Coffee", "order_category": "Drinks", "image": "/m"},
+      "not a product",
+      null,
+      {"name": "Latte", "type": "Coffee", "order_category": "Drinks", "image": "/m/l.png"},
+      {"name": "Fries", "type": "Snacks", "order_category": "Food", "image": "/m/f.png"}
+    ]`) as unknown[];
+    expect(readProductList(list).map((product) => product.name)).toEqual(['Latte', 'Fries']);
   });
 });

@@ -1,6 +1,6 @@
 // A product of the menu as "/api/get-product/" sends it, and the hand-over a product card puts
 // into `globals.selectedProduct` for the product screen.
-import { castString, parseNumberText, textString, type JsonObject } from './read';
+import { castString, parseNumberText, readEach, textString, type JsonObject } from './read';
 
 /** One element of the "products" list. The fields match the arguments of `menuCard`. */
 export type ProductRecord = {
@@ -64,6 +64,11 @@ export function readProductRecord(raw: JsonObject): ProductRecord {
     priceChill: sizePrice(raw, 'priceChill'),
     priceHug: sizePrice(raw, 'priceHug'),
   };
+}
+
+/** The products of a "products" list; one whose text fields are not texts is left out. */
+export function readProductList(list: readonly unknown[]): ProductRecord[] {
+  return readEach(list, readProductRecord);
 }
 
 /** A new hand-over map for the product screen; never a shared object that a later tap changes. */

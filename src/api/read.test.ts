@@ -1,4 +1,4 @@
-import { parseJson } from './json';
+import { parseJson, toPlain } from './json';
 import {
   castBool,
   CastError,
@@ -14,8 +14,11 @@ import {
   JsonObject,
   textInt,
   textNumber,
+  field,
+  PartialRead,
+  readEach,
+  recordReader,
   textString,
-  toPlain,
 } from './read';
 
 // One answer holding a value of every JSON type; the tables read its keys.
@@ -180,5 +183,46 @@ describe('plain values', () => {
     const plain = toPlain(parseJson('{"__proto__": {"x": 1}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
     expect(Object.keys(plain)).toEqual(['__proto__']);
+  });
+});
+
+describe('record readers', () => {
+  type Flags = { any: boolean; sticker: boolean; count: number };
+  const readFlags = recordReader<Flags>({
+    any: (a) => field.bool('sticker')(a) || field.bool('red')(a),
+    sticker: field.bool('sticker'),
+    count: field.int('count'),
+  });
+  const obj = (text: string) => parseJson(text) as JsonObject;
+
+  it('reads every field in order', () => {
+    expect(readFlags(obj('{"sticker": false, "red": true, "count": 3}'))).toEqual({
+      any: true,
+      sticker: false,
+      count: 3,
+    });
+  });
+
+  it.each<[string, Partial<Flags>, string]>([
+    ['{"sticker": "yes"}', {}, 'sticker'],
+    ['{"sticker": true, "count": 3.0}', { any: true, sticker: true }, 'count'],
+    ['{"sticker": false, "red": false}', { any: false, sticker: false }, 'count'],
+  ])('%s stops at the failing key, keeping %p', (text, partial, key) => {
+    let thrown: unknown;
+    try {
+      readFlags(obj(text));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(PartialRead);
+    const read = thrown as PartialRead<Flags>;
+    expect(read.partial).toEqual(partial);
+    expect(read.reason).toBeInstanceOf(CastError);
+    expect((read.reason as CastError).key).toBe(key);
+  });
+
+  it('reads each object of a list, leaving out the ones that fail', () => {
+    const list = parseJson('[{"count": 1}, 7, {"count": "2"}, {"count": 3}]') as unknown[];
+    expect(readEach(list, field.int('count'))).toEqual([1, 3]);
   });
 });

@@ -152,23 +152,76 @@ export function isSuccess(answer: unknown): boolean {
 }
 
 /**
- * A parsed value as plain JavaScript, numbers as numbers, for the globals that keep whole maps.
- * Whether a number was written with a decimal point is lost here, so cast strictly before.
+ * A record stopped at a key that failed its cast: the fields read before it keep their values,
+ * as an update that throws halfway would leave them.
  */
-export function toPlain(value: unknown): unknown {
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    const plain: { [key: string]: unknown } = {};
-    for (const key of Object.keys(value)) {
-      Object.defineProperty(plain, key, {
-        value: toPlain(value[key]),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return plain;
+export class PartialRead<T> extends Error {
+  constructor(
+    readonly partial: Partial<T>,
+    readonly reason: unknown,
+  ) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PartialRead';
   }
-  return value;
+}
+
+/** How each field of a record is read from the answer, in reading order. */
+export type FieldReaders<T> = { [K in keyof T]-?: (answer: JsonObject) => T[K] };
+
+/**
+ * A reader that reads the fields in the order they are listed. The first failed read stops it
+ * with a PartialRead holding the fields read before.
+ */
+export function recordReader<T>(fields: FieldReaders<T>): (answer: JsonObject) => T {
+  const steps = Object.entries(fields) as [keyof T, (answer: JsonObject) => T[keyof T]][];
+  return (answer) => {
+    const record: Partial<T> = {};
+    for (const [name, readField] of steps) {
+      try {
+        record[name] = readField(answer);
+      } catch (error) {
+        throw new PartialRead<T>({ ...record }, error);
+      }
+    }
+    return record as T;
+  };
+}
+
+// Field readers for recordReader: each reads one key of the answer.
+export const field = {
+  string: (key: string) => (answer: JsonObject) => castString(answer, key),
+  optionalString: (key: string) => (answer: JsonObject) => castOptionalString(answer, key),
+  bool: (key: string) => (answer: JsonObject) => castBool(answer, key),
+  optionalBool: (key: string) => (answer: JsonObject) => castOptionalBool(answer, key),
+  int: (key: string) => (answer: JsonObject) => castInt(answer, key),
+  optionalInt: (key: string) => (answer: JsonObject) => castOptionalInt(answer, key),
+  float: (key: string) => (answer: JsonObject) => castFloat(answer, key),
+  optionalFloat: (key: string) => (answer: JsonObject) => castOptionalFloat(answer, key),
+  list: (key: string) => (answer: JsonObject) => castList(answer, key),
+  map: (key: string) => (answer: JsonObject) => castMap(answer, key),
+  optionalMap: (key: string) => (answer: JsonObject) => castOptionalMap(answer, key),
+  /** Any JSON type, read through its text; `fallback` when absent or not a number. */
+  textNumber:
+    (key: string, fallback = 0) =>
+    (answer: JsonObject) =>
+      textNumber(answer, key, fallback),
+  textInt:
+    (key: string, fallback = 0) =>
+    (answer: JsonObject) =>
+      textInt(answer, key, fallback),
+  text: (key: string) => (answer: JsonObject) => textString(answer, key),
+};
+
+/** The elements of a list that are JSON objects, each read; an element that fails is left out. */
+export function readEach<T>(list: readonly unknown[], readItem: (item: JsonObject) => T): T[] {
+  const records: T[] = [];
+  for (const item of list) {
+    if (!isJsonObject(item)) continue;
+    try {
+      records.push(readItem(item));
+    } catch {
+      // one item the screen cannot show is not a reason to show none
+    }
+  }
+  return records;
 }

@@ -3,19 +3,32 @@ import { AddressInfo } from 'node:net';
 
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, forgetAllSecretsForTest } from '../services/log';
+import { endpoints, type Endpoint } from './endpoints';
 import { amount, int } from './json';
-import { castFloat } from './read';
+import { castFloat, field, recordReader } from './read';
 import {
   answerLogText,
+  callEndpoint,
+  callJudgedByStatus,
   FailureText,
   getRequest,
   imageUrl,
   LogFamily,
+  nothing,
   parseAnswer,
   postRequest,
   RawAnswer,
-  runRequest,
+  readPart,
 } from './request';
+
+/** An endpoint of the given family and path, for cases the real table has no example of. */
+function endpointOf(
+  path: string,
+  family: LogFamily = 'plain',
+  method: 'GET' | 'POST' = 'GET',
+): Endpoint {
+  return { path, method, family, charset: 'contentType' };
+}
 
 type Seen = { method: string; url: string; rawHeaders: string[]; body: Buffer };
 type Reply = { status?: number; headers?: Record<string, string>; body: string | Buffer };
@@ -102,7 +115,11 @@ function appHeaders(request: Seen): [string, string][] {
 
 describe('sending', () => {
   it('POSTs the body as written, with exactly the two headers', async () => {
-    await postRequest('/api/validate-user/', { email: 'a@b.c', total: amount(150), count: int(2) });
+    await postRequest(endpoints.validateUser, {
+      email: 'a@b.c',
+      total: amount(150),
+      count: int(2),
+    });
     expect(seen).toHaveLength(1);
     const [request] = seen;
     expect(request.method).toBe('POST');
@@ -115,12 +132,12 @@ describe('sending', () => {
   });
 
   it('encodes the body as UTF-8', async () => {
-    await postRequest('/api/add-user/', { name: 'Señora Café ☕' });
+    await postRequest(endpoints.addUser, { name: 'Señora Café ☕' });
     expect(seen[0].body).toEqual(Buffer.from('{"name":"Señora Café ☕"}', 'utf8'));
   });
 
   it('GETs with the two headers, the content type without a charset, and no body', async () => {
-    await getRequest('/web_admin/receipt-email-preview/');
+    await getRequest(endpointOf('/web_admin/receipt-email-preview/'));
     const [request] = seen;
     expect(request.method).toBe('GET');
     expect(request.url).toBe('/web_admin/receipt-email-preview/');
@@ -143,13 +160,13 @@ describe('sending', () => {
     '@evil.com/api/get-promo/',
     '',
   ])('refuses the path %p before anything is sent', async (path) => {
-    await expect(getRequest(path)).rejects.toThrow(RangeError);
-    await expect(postRequest(path, {})).rejects.toThrow(RangeError);
+    await expect(getRequest(endpointOf(path))).rejects.toThrow(RangeError);
+    await expect(postRequest(endpointOf(path), {})).rejects.toThrow(RangeError);
     expect(seen).toHaveLength(0);
   });
 
   it('sends nothing when the body cannot be written', async () => {
-    await expect(postRequest('/api/add-order/', { total: 1.5 })).rejects.toThrow(RangeError);
+    await expect(postRequest(endpoints.addOrder, { total: 1.5 })).rejects.toThrow(RangeError);
     expect(seen).toHaveLength(0);
   });
 
@@ -159,9 +176,9 @@ describe('sending', () => {
       headers: { 'Content-Type': 'text/html' },
       body: Buffer.from('<p>café</p>', 'utf8'),
     };
-    const raw = await getRequest('/api/get-promo/');
+    const raw = await getRequest(endpoints.getPromo);
     expect(raw).toEqual({
-      path: '/api/get-promo/',
+      endpoint: endpoints.getPromo,
       status: 404,
       contentType: 'text/html',
       text: '<p>cafÃ©</p>',
@@ -170,13 +187,13 @@ describe('sending', () => {
 
   it('decodes the UTF-8 endpoints as UTF-8 whatever the content type', async () => {
     reply = { headers: { 'Content-Type': 'text/html' }, body: Buffer.from('"café"', 'utf8') };
-    expect((await getRequest('/api/get-story/')).text).toBe('"café"');
+    expect((await getRequest(endpoints.getStory)).text).toBe('"café"');
   });
 });
 
 describe('parsing answers', () => {
   const raw = (text: string): RawAnswer => ({
-    path: '/api/x/',
+    endpoint: endpointOf('/api/x/'),
     status: 200,
     contentType: null,
     text,
@@ -191,7 +208,7 @@ describe('parsing answers', () => {
   });
 });
 
-describe('running a routine', () => {
+describe('calling an endpoint', () => {
   it.each<[LogFamily, string]>([
     ['plain', 'No such user'],
     ['error', 'Error: No such user'],
@@ -200,18 +217,27 @@ describe('running a routine', () => {
     ['apiError', 'API Error: No such user'],
   ])('logs a failed answer in the %s family', async (family, line) => {
     reply = { status: 400, body: '{"success":false,"error":"No such user"}' };
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    const outcome = await runRequest({
-      family,
-      send: () => getRequest('/api/get-promo/'),
-      onSuccess,
-      onFailure,
+    const read = jest.fn();
+    const result = await callEndpoint({ endpoint: endpointOf('/api/get-promo/', family), read });
+    expect(result).toEqual({
+      kind: 'failure',
+      answer: { success: false, error: 'No such user' },
+      status: 400,
     });
-    expect(outcome).toBe('failure');
     expect(capture.lines).toEqual([line]);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFailure).toHaveBeenCalledWith({ success: false, error: 'No such user' });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it("logs in the family the caller names over the endpoint's usual one", async () => {
+    reply = { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Oops</h1>' };
+    await callEndpoint({
+      endpoint: endpoints.requestUserAccountSettings,
+      body: {},
+      read: nothing,
+      family: 'plain',
+    });
+    expect(capture.lines).toHaveLength(1);
+    expect(capture.lines[0]).toMatch(/^AnswerFormatError: /);
   });
 
   it.each<[LogFamily, string]>([
@@ -222,17 +248,13 @@ describe('running a routine', () => {
     ['apiError', 'Request error: AnswerFormatError: the answer of /api/get-promo/ is not JSON'],
   ])('logs an HTML answer in the %s family without throwing', async (family, start) => {
     reply = { status: 500, headers: { 'Content-Type': 'text/html' }, body: '<h1>Oops</h1>' };
-    const onException = jest.fn();
-    const outcome = await runRequest({
-      family,
-      send: () => getRequest('/api/get-promo/'),
-      onSuccess: jest.fn(),
-      onException,
+    const result = await callEndpoint({
+      endpoint: endpointOf('/api/get-promo/', family),
+      read: jest.fn(),
     });
-    expect(outcome).toBe('exception');
+    expect(result.kind).toBe('exception');
     expect(capture.lines).toHaveLength(1);
     expect(capture.lines[0].startsWith(start)).toBe(true);
-    expect(onException).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -240,13 +262,13 @@ describe('running a routine', () => {
     ['{"success":1}', 'failure'],
     ['{}', 'failure'],
     ['{"success":true}', 'success'],
-  ])('judges %s as %s', async (body, outcome) => {
+  ])('judges %s as %s', async (body, kind) => {
     reply = { body };
-    const onSuccess = jest.fn();
-    expect(
-      await runRequest({ family: 'plain', send: () => getRequest('/api/x/'), onSuccess }),
-    ).toBe(outcome);
-    expect(onSuccess).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
+    const read = jest.fn(() => 'read');
+    const result = await callEndpoint({ endpoint: endpointOf('/api/x/'), read });
+    expect(result.kind).toBe(kind);
+    expect(read).toHaveBeenCalledTimes(kind === 'success' ? 1 : 0);
+    if (result.kind === 'success') expect(result.value).toBe('read');
   });
 
   it.each<[FailureText, string[]]>([
@@ -256,12 +278,7 @@ describe('running a routine', () => {
     ['wholeAnswer', ['Error: {"success":false,"message":"Try later","count":3}']],
   ])('logs the failure text %p', async (failureText, lines) => {
     reply = { body: '{"success":false,"message":"Try later","count":3}' };
-    await runRequest({
-      family: 'error',
-      send: () => getRequest('/api/x/'),
-      onSuccess: jest.fn(),
-      failureText,
-    });
+    await callEndpoint({ endpoint: endpointOf('/api/x/', 'error'), read: nothing, failureText });
     expect(capture.lines).toEqual(lines);
   });
 
@@ -271,10 +288,9 @@ describe('running a routine', () => {
     '{"success":false,"list":[{"PIN":4821}]}',
   ])('withholds a whole answer that holds a PIN: %s', async (body) => {
     reply = { body };
-    await runRequest({
-      family: 'plain',
-      send: () => getRequest('/api/x/'),
-      onSuccess: jest.fn(),
+    await callEndpoint({
+      endpoint: endpointOf('/api/x/'),
+      read: nothing,
       failureText: 'wholeAnswer',
     });
     expect(capture.lines).toHaveLength(1);
@@ -282,22 +298,30 @@ describe('running a routine', () => {
     expect(capture.lines[0]).toMatch(/withheld/);
   });
 
-  it('keeps what was read before a failed cast and logs the cast', async () => {
+  it('keeps what a record read before a failed cast and logs the cast', async () => {
     reply = { body: '{"success":true,"discount":10.0,"total_pay":"150"}' };
-    const read: number[] = [];
-    const outcome = await runRequest({
-      family: 'errorOrException',
-      send: () => getRequest('/api/x/'),
-      onSuccess(answer) {
-        read.push(castFloat(answer, 'discount'));
-        read.push(castFloat(answer, 'total_pay'));
-      },
+    const result = await callEndpoint({
+      endpoint: endpointOf('/api/x/', 'errorOrException'),
+      read: recordReader<{ discount: number; totalPay: number }>({
+        discount: field.float('discount'),
+        totalPay: field.float('total_pay'),
+      }),
     });
-    expect(outcome).toBe('exception');
-    expect(read).toEqual([10]);
+    expect(result.kind).toBe('exception');
+    expect(readPart(result)).toEqual({ discount: 10 });
     expect(capture.lines).toEqual([
       'Exception: CastError: "total_pay" is a string, expected a number',
     ]);
+  });
+
+  it('gives no partial record when the read is not a record', async () => {
+    reply = { body: '{"success":true,"total_pay":"150"}' };
+    const result = await callEndpoint({
+      endpoint: endpointOf('/api/x/'),
+      read: (answer) => castFloat(answer, 'total_pay'),
+    });
+    expect(result.kind).toBe('exception');
+    expect(readPart(result)).toBeNull();
   });
 
   it('logs a refused connection without the API key or any header', async () => {
@@ -307,12 +331,12 @@ describe('running a routine', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     globals.apiBaseUrl = `http://127.0.0.1:${port}`;
 
-    const outcome = await runRequest({
-      family: 'apiError',
-      send: () => postRequest('/api/set-OpenShift/', { pin: '4821' }),
-      onSuccess: jest.fn(),
+    const result = await callEndpoint({
+      endpoint: endpoints.setOpenShift,
+      body: { pin: '4821' },
+      read: nothing,
     });
-    expect(outcome).toBe('exception');
+    expect(result.kind).toBe('exception');
     expect(capture.lines).toHaveLength(1);
     const [line] = capture.lines;
     expect(line).toMatch(/^Request error: TypeError: .*ECONNREFUSED/);
@@ -322,38 +346,41 @@ describe('running a routine', () => {
     }
   });
 
-  it('stops before parsing when the raw check refuses the answer', async () => {
+  it('ends before parsing when the raw answer is refused, logging the refusal as it is', async () => {
     reply = { status: 500, body: '<html>' };
-    const statuses: number[] = [];
-    const outcome = await runRequest({
-      family: 'error',
-      send: () => getRequest('/api/request-allOrders/'),
-      checkRaw(raw) {
-        statuses.push(raw.status);
-        return raw.status === 200;
-      },
-      onSuccess: jest.fn(),
+    const read = jest.fn();
+    const result = await callEndpoint({
+      endpoint: endpoints.requestAllOrders,
+      read,
+      refuseRaw: (raw) =>
+        raw.status === 200 ? null : `Failed to load orders. Status code: ${raw.status}`,
     });
-    expect(outcome).toBe('stopped');
-    expect(statuses).toEqual([500]);
-    expect(capture.lines).toEqual([]);
+    expect(result).toEqual({ kind: 'failure', answer: {}, status: 500 });
+    expect(read).not.toHaveBeenCalled();
+    expect(capture.lines).toEqual(['Failed to load orders. Status code: 500']);
   });
 
-  it('survives callbacks that throw, logging them', async () => {
-    reply = { body: '{"success":false,"error":"x"}' };
-    const outcome = await runRequest({
-      family: 'plain',
-      send: () => getRequest('/api/x/'),
-      onSuccess: jest.fn(),
-      onFailure() {
-        throw new Error('toast failed');
-      },
-      onException() {
-        throw new Error('second toast failed');
+  it('judges by status alone where the endpoint is judged so', async () => {
+    reply = { status: 404, body: '{"success":true}' };
+    const statuses: number[] = [];
+    const result = await callJudgedByStatus(endpoints.validateEmail, { email: 'a@b.c' }, (raw) => {
+      statuses.push(raw.status);
+      return raw.status;
+    });
+    expect(result).toMatchObject({ kind: 'success', value: 404 });
+    expect(statuses).toEqual([404]);
+  });
+
+  it('never rejects, even when the reader throws something odd', async () => {
+    reply = { body: '{"success":true}' };
+    const result = await callEndpoint({
+      endpoint: endpointOf('/api/x/'),
+      read: () => {
+        throw 'not an error';
       },
     });
-    expect(outcome).toBe('exception');
-    expect(capture.lines).toEqual(['x', 'Error: toast failed']);
+    expect(result).toEqual({ kind: 'exception', error: 'not an error' });
+    expect(capture.lines).toEqual(['not an error']);
   });
 });
 

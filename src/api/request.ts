@@ -1,15 +1,19 @@
 // How every request of the app is sent, decoded, judged and logged. There is no client object:
-// each routine calls postRequest/getRequest, usually through runRequest, which keeps failures
-// and exceptions away from the screen and writes them to the log in the routine's family.
+// each routine calls callEndpoint with a row of the endpoint table, and gets back what happened
+// as a Result. Failures and exceptions are written to the log in the endpoint's family and never
+// reach the screen as a throw; the screen only decides what the result means for it.
 import { globals } from '../services/global';
 import { log } from '../services/log';
 import { decodeAnswer } from './charset';
+import type { Endpoint, LogFamily } from './endpoints';
 import { JsonBody, parseJson, stringifyBody } from './json';
-import { isJsonObject, isSuccess, JsonObject, textString, valueText } from './read';
+import { isJsonObject, isSuccess, JsonObject, PartialRead, textString, valueText } from './read';
+
+export type { LogFamily } from './endpoints';
 
 /** An answer as it arrived, decoded to text but not yet parsed. */
 export type RawAnswer = {
-  path: string;
+  endpoint: Endpoint;
   status: number;
   contentType: string | null;
   text: string;
@@ -35,22 +39,22 @@ function headers(contentType: string): Record<string, string> {
   return { 'Content-Type': contentType, Authorization: `Api-Key ${globals.apiKey}` };
 }
 
-async function send(path: string, init: RequestInit): Promise<RawAnswer> {
-  const url = addressOf(path);
+async function send(endpoint: Endpoint, init: RequestInit): Promise<RawAnswer> {
+  const url = addressOf(endpoint.path);
   // fetch follows redirects up to the platform's own limit (usually 20); it cannot cap them at 5.
   const response = await fetch(url, { ...init, redirect: 'follow' });
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get('content-type');
   return {
-    path,
+    endpoint,
     status: response.status,
     contentType,
-    text: decodeAnswer(bytes, contentType, path),
+    text: decodeAnswer(bytes, contentType, endpoint.charset),
   };
 }
 
 /** POSTs the body as UTF-8 JSON text; keys go out in the order given. */
-export function postRequest(path: string, body: JsonBody): Promise<RawAnswer> {
+export function postRequest(endpoint: Endpoint, body: JsonBody): Promise<RawAnswer> {
   // Serialised before anything is sent, so a body that cannot be written never leaves.
   let text: string;
   try {
@@ -58,7 +62,7 @@ export function postRequest(path: string, body: JsonBody): Promise<RawAnswer> {
   } catch (error) {
     return Promise.reject(error);
   }
-  return send(path, {
+  return send(endpoint, {
     method: 'POST',
     headers: headers('application/json; charset=utf-8'),
     body: text,
@@ -66,8 +70,8 @@ export function postRequest(path: string, body: JsonBody): Promise<RawAnswer> {
 }
 
 /** GETs one of the plain list reads; no body, and the content type goes out without a charset. */
-export function getRequest(path: string): Promise<RawAnswer> {
-  return send(path, { method: 'GET', headers: headers('application/json') });
+export function getRequest(endpoint: Endpoint): Promise<RawAnswer> {
+  return send(endpoint, { method: 'GET', headers: headers('application/json') });
 }
 
 /**
@@ -80,23 +84,13 @@ export function parseAnswer(raw: RawAnswer): JsonObject {
     value = parseJson(raw.text);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    throw new AnswerFormatError(`the answer of ${raw.path} is not JSON (${reason})`);
+    throw new AnswerFormatError(`the answer of ${raw.endpoint.path} is not JSON (${reason})`);
   }
   if (!isJsonObject(value)) {
-    throw new AnswerFormatError(`the answer of ${raw.path} is not a JSON object`);
+    throw new AnswerFormatError(`the answer of ${raw.endpoint.path} is not a JSON object`);
   }
   return value;
 }
-
-/**
- * How a routine's failures are written to the log:
- * - "plain": the failure text; the exception.
- * - "error": "Error: " + the failure text; "Error: " + the exception.
- * - "errorOnException": the failure text; "Error: " + the exception.
- * - "errorOrException": "Error: " + the failure text; "Exception: " + the exception.
- * - "apiError": "API Error: " + the failure text; "Request error: " + the exception.
- */
-export type LogFamily = 'plain' | 'error' | 'errorOnException' | 'errorOrException' | 'apiError';
 
 const failurePrefix: Record<LogFamily, string> = {
   plain: '',
@@ -147,60 +141,116 @@ export function answerLogText(answer: JsonObject): string {
   return valueText(answer);
 }
 
-/** What runRequest writes for a failed answer: a key's text, the whole answer, or nothing. */
+/** What is logged for a failed answer: a key's text, the whole answer, or nothing. */
 export type FailureText = { key: string } | 'wholeAnswer' | 'none';
 
-export type RequestRoutine = {
-  family: LogFamily;
-  /** Sends the request: () => postRequest(path, body) or () => getRequest(path). */
-  send: () => Promise<RawAnswer>;
+/** What one request came to. */
+export type Result<T> =
+  /** "success" was true and the answer was read. */
+  | { kind: 'success'; value: T; answer: JsonObject }
   /**
-   * Looks at the answer before it is parsed, for the few callers that judge the HTTP status or
-   * content type; returning false ends the routine there (the callback logs what it needs).
+   * "success" was not true (already logged). `answer` is empty when the answer was refused
+   * before it was parsed (by its status or content type).
    */
-  checkRaw?: (raw: RawAnswer) => boolean;
-  /** Reads the answer when "success" is exactly true. A thrown CastError is logged. */
-  onSuccess: (answer: JsonObject) => void;
+  | { kind: 'failure'; answer: JsonObject; status: number }
+  /**
+   * Sending, decoding or reading threw (already logged). When a record's read stopped at a
+   * failed cast, `partial` holds the fields read before it.
+   */
+  | { kind: 'exception'; error: unknown; partial?: Partial<T> };
+
+export type Call<T> = {
+  endpoint: Endpoint;
+  /** The body of a POST, keys in the order they go out; GETs have none. */
+  body?: JsonBody;
+  /** Reads the answer when "success" is exactly true; a thrown cast error is logged. */
+  read: (answer: JsonObject) => T;
+  /** The few callers that log in another family than the endpoint's usual one. */
+  family?: LogFamily;
   /** Default { key: 'error' }. The family's prefix is put before it. */
   failureText?: FailureText;
-  /** Further actions on a failed answer (a toast), after the failure text is logged. */
-  onFailure?: (answer: JsonObject) => void;
-  /** Further actions on an exception (a toast), after it is logged. */
-  onException?: (error: unknown) => void;
+  /**
+   * For the callers that judge the HTTP status or content type before anything else: a text
+   * ends the call there as a failure, with that text logged as it is; null goes on.
+   */
+  refuseRaw?: (raw: RawAnswer) => string | null;
 };
 
-export type RequestOutcome = 'success' | 'failure' | 'exception' | 'stopped';
+function sendCall(endpoint: Endpoint, body: JsonBody | undefined): Promise<RawAnswer> {
+  return endpoint.method === 'GET' ? getRequest(endpoint) : postRequest(endpoint, body ?? {});
+}
+
+function logException(family: LogFamily, error: unknown): void {
+  // a record that stopped halfway is logged as the cast that stopped it
+  const reason = error instanceof PartialRead ? error.reason : error;
+  try {
+    log(exceptionPrefix[family] + describeError(reason));
+  } catch {
+    // the log is all an exception may cause; nothing reaches the screen
+  }
+}
+
+function exceptionResult<T>(error: unknown): Result<T> {
+  if (error instanceof PartialRead) {
+    return { kind: 'exception', error: error.reason, partial: error.partial as Partial<T> };
+  }
+  return { kind: 'exception', error };
+}
 
 /**
- * Sends, decodes, judges and reads one request inside one catch-all. Never rejects; the outcome
- * is for callers that continue with another step.
+ * Sends, decodes, judges and reads one request inside one catch-all, and says what it came to.
+ * Never rejects.
  */
-export async function runRequest(routine: RequestRoutine): Promise<RequestOutcome> {
-  const { family } = routine;
+export async function callEndpoint<T>(call: Call<T>): Promise<Result<T>> {
+  const family = call.family ?? call.endpoint.family;
   try {
-    const raw = await routine.send();
-    if (routine.checkRaw && !routine.checkRaw(raw)) return 'stopped';
-    const answer = parseAnswer(raw);
-    if (isSuccess(answer)) {
-      routine.onSuccess(answer);
-      return 'success';
+    const raw = await sendCall(call.endpoint, call.body);
+    const refusal = call.refuseRaw?.(raw) ?? null;
+    if (refusal !== null) {
+      log(refusal);
+      return { kind: 'failure', answer: {}, status: raw.status };
     }
-    const failureText = routine.failureText ?? { key: 'error' };
+    const answer = parseAnswer(raw);
+    if (isSuccess(answer)) return { kind: 'success', value: call.read(answer), answer };
+    const failureText = call.failureText ?? { key: 'error' };
     if (failureText === 'wholeAnswer') log(failurePrefix[family] + answerLogText(answer));
     else if (failureText !== 'none')
       log(failurePrefix[family] + textString(answer, failureText.key));
-    routine.onFailure?.(answer);
-    return 'failure';
+    return { kind: 'failure', answer, status: raw.status };
   } catch (error) {
-    try {
-      log(exceptionPrefix[family] + describeError(error));
-      routine.onException?.(error);
-    } catch {
-      // the log and a toast are all an exception may cause; nothing reaches the screen
-    }
-    return 'exception';
+    logException(family, error);
+    return exceptionResult<T>(error);
   }
 }
+
+/**
+ * For the one endpoint judged by its HTTP status alone, not by "success": `judge` turns the raw
+ * answer into the value. What it throws is logged in the endpoint's family.
+ */
+export async function callJudgedByStatus<T>(
+  endpoint: Endpoint,
+  body: JsonBody,
+  judge: (raw: RawAnswer) => T,
+): Promise<Result<T>> {
+  try {
+    const raw = await sendCall(endpoint, body);
+    const value = judge(raw);
+    return { kind: 'success', value, answer: {} };
+  } catch (error) {
+    logException(endpoint.family, error);
+    return exceptionResult<T>(error);
+  }
+}
+
+/** The value a result read, whole or up to the cast that stopped it; null when it read nothing. */
+export function readPart<T>(result: Result<T>): Partial<T> | null {
+  if (result.kind === 'success') return result.value;
+  if (result.kind === 'exception') return result.partial ?? null;
+  return null;
+}
+
+/** Nothing to read: the answer's "success" is all that counts. */
+export function nothing(): void {}
 
 /**
  * The address of a server image: the base URL followed directly by the path. A path that does

@@ -3,7 +3,7 @@ import { AddressInfo } from 'node:net';
 
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, forgetAllSecretsForTest, log } from '../services/log';
-import { postEmail, requestUserPin } from './account-state';
+import { requestUserPin, validateUser } from './sign-in';
 
 type Seen = { url: string; body: string };
 
@@ -84,7 +84,7 @@ describe('request-userPin', () => {
 
   it('never rejects when the server cannot be reached', async () => {
     globals.apiBaseUrl = 'http://127.0.0.1:1';
-    await expect(requestUserPin()).resolves.toBe('exception');
+    await expect(requestUserPin()).resolves.toMatchObject({ kind: 'exception' });
     expect(capture.lines).toEqual([expect.stringMatching(/^TypeError: /)]);
   });
 });
@@ -92,7 +92,7 @@ describe('request-userPin', () => {
 describe('validate-user', () => {
   it('sends the e-mail given and takes the staff flag and the e-mail as the server has it', async () => {
     replyBody = '{"success":true,"is_admin":true,"email":"Stored@Shop.test"}';
-    await postEmail('stored@shop.test');
+    await validateUser('stored@shop.test');
     expect(seen).toEqual([{ url: '/api/validate-user/', body: '{"email":"stored@shop.test"}' }]);
     expect(globals.isAdmin).toBe(true);
     expect(globals.userEmail).toBe('Stored@Shop.test');
@@ -119,7 +119,7 @@ describe('validate-user', () => {
     ['not json', false, 'stored@shop.test', [expect.stringMatching(/^AnswerFormatError: /)]],
   ])('answered %s', async (body, isAdmin, userEmail, lines) => {
     replyBody = body;
-    await postEmail('stored@shop.test');
+    await validateUser('stored@shop.test');
     expect(globals.isAdmin).toBe(isAdmin);
     expect(globals.userEmail).toBe(userEmail);
     expect(capture.lines).toEqual(lines);
@@ -128,7 +128,7 @@ describe('validate-user', () => {
   it('keeps a staff flag already set when the answer is a failure', async () => {
     globals.isAdmin = true;
     replyBody = '{"success":false,"email":"not found"}';
-    await postEmail('stored@shop.test');
+    await validateUser('stored@shop.test');
     expect(globals.isAdmin).toBe(true);
   });
 });

@@ -26,7 +26,7 @@ import { globals } from '../services/global';
 import { log } from '../services/log';
 import { privacyPolicyText, termsAndConditionsText } from '../services/policies';
 import { s } from '../kit/scale';
-import { colors, mainTitle } from '../kit/style';
+import { checkBox, colors, mainTitle } from '../kit/style';
 import { type TextController, useTextController } from '../kit/text-controller';
 import { errorToast } from '../kit/toast';
 import { openDialog, replace } from '../navigation/navigator';
@@ -39,6 +39,9 @@ const pictureAspect = 900 / 675;
 export const connectionErrorMessage = 'Connection error. Please try again.';
 export const sendFailedMessage = 'Could not send the OTP. Please try again.';
 export const invalidAddressMessage = 'Please enter a valid email address.';
+// the terms box has no text of its own: a screen reader reads the sentence beside it
+const consentSentence =
+  'By creating an account, you agree to the Terms & Conditions and Privacy Policy of Corvella.';
 
 function displayError(message: string): void {
   errorToast(message);
@@ -74,7 +77,7 @@ function EmailField({
       <MaterialIcons name="email" size={s.sp(24)} color={colors.brandMaroon} />
       <TextInput
         testID="field-Email Here"
-        accessibilityLabel="Email Here"
+        aria-label="Email Here"
         value={controller.text}
         onChangeText={(edited) => {
           controller.setText(edited, { cursorAtEnd: false });
@@ -120,7 +123,9 @@ function showTermsAndConditionsPopup(title: string, text: string): void {
     (close) => (
       <View
         testID="policy-dialog"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[
           styles.policyCard,
           {
@@ -144,7 +149,7 @@ function showTermsAndConditionsPopup(title: string, text: string): void {
         </View>
         <Pressable
           testID="policy-close"
-          accessibilityRole="button"
+          role="button"
           onPress={() => close()}
           style={{ alignSelf: 'flex-end', padding: s.r(12) }}
         >
@@ -153,24 +158,6 @@ function showTermsAndConditionsPopup(title: string, text: string): void {
       </View>
     ),
     { dismissible: true },
-  );
-}
-
-function CheckBox({ checked, onChange }: { checked: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Pressable
-      testID="terms-checkbox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={() => onChange(!checked)}
-      hitSlop={8}
-    >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={s.sp(24)}
-        color={checked ? colors.brandMaroon : colors.ink87}
-      />
-    </Pressable>
   );
 }
 
@@ -196,9 +183,14 @@ export function Authentication() {
       return;
     }
     void (async () => {
-      const verdict = await checkEmail(text);
+      const result = await checkEmail(text);
       // an answer for a text the field no longer holds must not decide the form
       if (!isMounted() || emailController.text !== text) return;
+      if (result.kind !== 'success') {
+        displayError(connectionErrorMessage);
+        return;
+      }
+      const verdict = result.value;
       switch (verdict.kind) {
         case 'registered':
           holdAdminFlag(text, verdict.isAdmin);
@@ -212,9 +204,6 @@ export function Authentication() {
           break;
         case 'other':
           if (verdict.message !== null) displayError(verdict.message);
-          break;
-        case 'exception':
-          displayError(connectionErrorMessage);
           break;
       }
     })();
@@ -280,7 +269,7 @@ export function Authentication() {
       <View style={{ height: s.h(10) }} />
       <Text
         testID="mode-link"
-        accessibilityRole="link"
+        role="link"
         onPress={toggleMode}
         style={[styles.modeLink, { fontSize: s.sp(16) }]}
       >
@@ -297,7 +286,10 @@ export function Authentication() {
       <View style={{ height: s.h(20) }} />
       {isNewUser ? (
         <View style={[styles.consentRow, { marginBottom: s.h(20), columnGap: s.w(8) }]}>
-          <CheckBox checked={termsAccepted} onChange={setTermsAccepted} />
+          {checkBox(termsAccepted, setTermsAccepted, {
+            testID: 'terms-checkbox',
+            label: consentSentence,
+          })}
           <Text style={[styles.consent, { fontSize: s.sp(14) }]}>
             {'By creating an account, you agree to the '}
             <Text
@@ -323,9 +315,10 @@ export function Authentication() {
       ) : null}
       <Pressable
         testID="button-Generate OTP"
-        accessibilityRole="button"
-        accessibilityLabel="Generate OTP"
-        accessibilityState={{ disabled: !enabled, busy: isBusy }}
+        role="button"
+        aria-label="Generate OTP"
+        aria-disabled={!enabled}
+        aria-busy={isBusy}
         disabled={!enabled}
         onPress={enabled ? () => void onGenerate() : undefined}
         style={[

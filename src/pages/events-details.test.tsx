@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { eventDetails, readEventItem, readStoryItem, storyDetails } from '../api/catalogue-records';
 import { AppNavigator } from '../main';
 import { globals, resetGlobalsForTest } from '../services/global';
 import { captureLog, type LogCapture } from '../services/log';
@@ -25,11 +26,13 @@ const item = {
 };
 
 async function openDetails(route: '/events-details' | '/stories-details', link: unknown) {
-  if (route === '/events-details') globals.selectedEvent = { ...item, link };
-  else globals.selectedStories = { ...item, link };
+  // as the home hands an item over from the server's answer
+  if (route === '/events-details')
+    globals.selectedEvent = eventDetails(readEventItem({ ...item, link }));
+  else globals.selectedStories = storyDetails(readStoryItem({ ...item, link }));
   await render(<AppNavigator />);
   await act(async () => {
-    if (route === '/events-details') pushAndRemoveAll(route, { title: 'not read' });
+    if (route === '/events-details') pushAndRemoveAll(route, readEventItem({ title: 'not read' }));
     else pushAndRemoveAll(route);
   });
 }
@@ -67,7 +70,7 @@ describe.each([['/events-details'], ['/stories-details']] as const)('%s link', (
 
   it('shows the description under the bar "Events"', async () => {
     await openDetails(route, 'https://valtoro.test');
-    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeOnTheScreen();
     expect(screen.getByText('Pour.')).toBeOnTheScreen();
   });
 });

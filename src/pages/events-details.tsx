@@ -11,7 +11,6 @@ import {
   ReadOnlyPage,
   ServerImage,
 } from '../kit/style';
-import { itemText } from '../rules/landing-rules';
 import { useScreen } from '../hooks/use-screen';
 
 export function EventsDetails() {
@@ -21,9 +20,9 @@ export function EventsDetails() {
   return (
     <ReadOnlyPage title="Events" inset={20} testID="events-details" onRefresh={recordRefresh}>
       <View style={{ height: s.h(10) }} />
-      <ServerImage path={itemText(event, 'image')} style={detailPictureStyle} />
+      <ServerImage path={event.image} style={detailPictureStyle} />
       <View style={{ height: s.h(10) }} />
-      {eventsDescription(itemText(event, 'description'))}
+      {eventsDescription(event.description)}
       <View style={{ height: s.h(20) }} />
       {primaryButton(() => openItemLink(event.link), 'Click Here to Join')}
       <View style={{ height: s.h(20) }} />

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import type { RouteName } from '../navigation/routes';
-import { getEventList, getStoryList } from '../api/catalogue';
+import { readEventItem, type EventItem } from '../api/catalogue-records';
+import { getEventList, getStoryList } from '../api/home';
 import { globals } from '../services/global';
 import { captureLog, type LogCapture } from '../services/log';
 import { withStandIn } from '../test-support/stand-in';
@@ -44,7 +45,7 @@ async function settle(ms = 100) {
 async function open(route: RouteName) {
   await render(<AppNavigator />);
   await act(async () => {
-    if (route === '/events-details') pushAndRemoveAll(route, {});
+    if (route === '/events-details') pushAndRemoveAll(route, readEventItem({}));
     else pushAndRemoveAll(route as Exclude<RouteName, '/events-details' | '/otp'>);
   });
 }
@@ -60,7 +61,7 @@ describe('Events', () => {
     await act(async () => pushAndRemoveAll('/landing'));
     await settle();
     await fireEvent.press(screen.getByTestId('more-events'));
-    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeOnTheScreen();
     expect(eventDetailButtons()).toHaveLength(3);
     for (const title of ['Café Night at Poblacion', farmVisit.title, 'Community Clean-Up Drive']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
@@ -71,7 +72,7 @@ describe('Events', () => {
 
   it('shows an empty list when there are no events', async () => {
     await open('/events');
-    expect(screen.getByRole('header', { name: 'Events' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Events' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'Click For Details' })).toHaveLength(0);
   });
 
@@ -98,10 +99,11 @@ describe('Events', () => {
   );
 
   it('shows an event whose texts are of the wrong type with those texts left empty', async () => {
+    // as the list reader hands them over from the server's answer
     globals.events = [
       { title: 42, date: null, image: 7 },
       { title: 'Cupping Class', date: 'Friday', image: '/media/event-clean-up.png' },
-    ];
+    ].map((raw): EventItem => readEventItem(raw));
     await open('/events');
     expect(eventDetailButtons()).toHaveLength(2);
     expect(screen.getByText('Cupping Class')).toBeOnTheScreen();

@@ -16,16 +16,24 @@ import {
 } from 'react-native';
 
 import { enterImmersiveSticky } from '../platform/system-ui';
-import { getEventList, getProductList, getPromoList, getStoryList } from '../api/catalogue';
-import { isJsonObject, valueText, type JsonObject } from '../api/read';
-import { imageUrl } from '../api/request';
+import { requestAccountSettings } from '../api/account';
+import {
+  storyDetails,
+  type EventItem,
+  type PromoItem,
+  type StoryItem,
+} from '../api/catalogue-records';
 import {
   checkRecentOrder,
   createSticker,
-  requestAccountSettings,
-  requestUserCard,
-  type CardFlags,
-} from '../api/user-state';
+  getEventList,
+  getProductList,
+  getPromoList,
+  getStoryList,
+} from '../api/home';
+import { noCards, requestUserCard, type CardFlags } from '../api/loyalty';
+import type { ProductRecord } from '../api/product-record';
+import { imageUrl, readPart, type Result } from '../api/request';
 import { globals, saveLastVisitedPage } from '../services/global';
 import { log } from '../services/log';
 import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
@@ -45,21 +53,7 @@ import {
 import { errorToast } from '../kit/toast';
 import { push } from '../navigation/navigator';
 import { useIsMounted } from '../hooks/use-mounted';
-import {
-  cardButtonLabel,
-  itemText,
-  listItems,
-  pickKeys,
-  signatureBlendRows,
-  storyKeys,
-} from '../rules/landing-rules';
-
-const noCards: CardFlags = {
-  hasAnyCard: false,
-  hasStickerCard: false,
-  hasLoyaltyCard: false,
-  hasRedCard: false,
-};
+import { cardButtonLabel, signatureBlendRows } from '../rules/landing-rules';
 
 const carouselHeight = 235;
 const storyPagerHeight = 400;
@@ -81,7 +75,7 @@ function restingPage(event: NativeSyntheticEvent<NativeScrollEvent>, pageWidth: 
 // A browser scroll has no momentum end, so there the page follows the scroll itself.
 const followsScroll = Platform.OS === 'web';
 
-function PromoCarousel({ promos }: { promos: unknown[] }) {
+function PromoCarousel({ promos }: { promos: PromoItem[] }) {
   const styles = pageStyles();
   const [width, setWidth] = useState(0);
   const [currentPromoPage, setCurrentPromoPage] = useState(0);
@@ -101,8 +95,7 @@ function PromoCarousel({ promos }: { promos: unknown[] }) {
         scrollEventThrottle={followsScroll ? 16 : undefined}
       >
         {promos.map((promo, index) => {
-          // the path goes out as its text, whatever type the server gave it
-          const uri = imageUrl(valueText(isJsonObject(promo) ? promo.image : undefined));
+          const uri = imageUrl(promo.image);
           return (
             <View key={index} style={[styles.carousel, { width }]}>
               <View style={styles.promoFrame}>
@@ -143,8 +136,8 @@ function startSignInForCard(): void {
   push('/authentication');
 }
 
-function openStory(story: JsonObject): void {
-  globals.selectedStories = pickKeys(story, storyKeys);
+function openStory(story: StoryItem): void {
+  globals.selectedStories = storyDetails(story);
   push('/stories-details');
 }
 
@@ -154,7 +147,7 @@ function openMenu(): void {
   push('/all-menu');
 }
 
-function StoriesPager({ stories }: { stories: JsonObject[] }) {
+function StoriesPager({ stories }: { stories: StoryItem[] }) {
   const styles = pageStyles();
   const [width, setWidth] = useState(0);
   return (
@@ -170,17 +163,12 @@ function StoriesPager({ stories }: { stories: JsonObject[] }) {
           <Pressable
             key={index}
             testID="story-page"
-            accessibilityRole="button"
-            accessibilityLabel={itemText(story, 'title')}
+            role="button"
+            aria-label={story.title}
             onPress={() => openStory(story)}
             style={{ width }}
           >
-            {storyCard(
-              itemText(story, 'description'),
-              itemText(story, 'image'),
-              itemText(story, 'link'),
-              itemText(story, 'title'),
-            )}
+            {storyCard(story.description, story.image, story.link ?? '', story.title)}
           </Pressable>
         ))}
       </ScrollView>
@@ -200,27 +188,43 @@ function sectionHeader(text: string, onMore: () => void, testID: string) {
 
 /** Where the answers of a home load land. */
 type HomeView = {
-  showPromos(list: unknown[]): void;
-  showProducts(list: unknown[]): void;
-  showEvents(list: unknown[]): void;
-  showStories(list: unknown[]): void;
+  showPromos(list: PromoItem[]): void;
+  showProducts(list: ProductRecord[]): void;
+  showEvents(list: EventItem[]): void;
+  showStories(list: StoryItem[]): void;
   showCards(flags: Partial<CardFlags>): void;
   /** Runs what an answer asks for (a navigation), unless the home has closed by then. */
   whileShown(what: string, step: () => void): void;
 };
 
+/** Hands a list to the screen when its request succeeded; anything else changes nothing. */
+function whenRead<T>(show: (list: T[]) => void) {
+  return (result: Result<T[]>) => {
+    if (result.kind === 'success') show(result.value);
+  };
+}
+
 /** The load of the home, on entry and on every pull: nothing in it is waited for. */
 function loadHome(view: HomeView): void {
-  void getPromoList(view.showPromos);
-  void getProductList(view.showProducts);
-  void getEventList(view.showEvents);
-  void getStoryList(view.showStories);
+  void getPromoList().then(whenRead(view.showPromos));
+  void getProductList().then(whenRead(view.showProducts));
+  void getEventList().then(whenRead(view.showEvents));
+  void getStoryList().then(whenRead(view.showStories));
   // every load empties the cart; a new list, since other screens may hold the old one
   globals.allOrderedProduct = [];
   // also sent while signed out, with an empty e-mail
-  void checkRecentOrder(() => view.whileShown('the tracking screen', () => push('/thank-you')));
+  void checkRecentOrder().then((result) => {
+    if (result.kind === 'success' && result.value) {
+      view.whileShown('the tracking screen', () => push('/thank-you'));
+    }
+  });
   if (globals.userEmail === '') view.showCards({ hasAnyCard: false });
-  else void requestUserCard(view.showCards);
+  else
+    void requestUserCard().then((result) => {
+      // flags read before a bad key still count
+      const flags = readPart(result);
+      if (flags !== null) view.showCards(flags);
+    });
   saveLastVisitedPage('/landing').catch((error: unknown) => log(String(error)));
   globals.keepOrderType = false;
 }
@@ -230,18 +234,19 @@ function loadHome(view: HomeView): void {
  * the home has closed, an answer starts nothing further.
  */
 async function firstStickerCard(view: Pick<HomeView, 'whileShown'>): Promise<void> {
-  let sticker: Promise<unknown> | undefined;
-  await requestAccountSettings((userInfo) =>
-    view.whileShown('the sticker card', () => {
-      if (!profileInformationCheck(userInfo)) {
-        push('/account');
-        errorToast(profileNotFilledMessage);
-        return;
-      }
-      sticker = createSticker(() => view.whileShown('the card screen', () => push('/card')));
-    }),
-  );
-  await sticker;
+  const settings = await requestAccountSettings();
+  if (settings.kind !== 'success') return;
+  let profileFilled = false;
+  view.whileShown('the sticker card', () => {
+    profileFilled = profileInformationCheck(settings.value);
+    if (!profileFilled) {
+      push('/account');
+      errorToast(profileNotFilledMessage);
+    }
+  });
+  if (!profileFilled) return;
+  const created = await createSticker();
+  if (created.kind === 'success') view.whileShown('the card screen', () => push('/card'));
 }
 
 /** Runs a task unless the previous one is still running; the calls meanwhile are dropped. */
@@ -260,10 +265,10 @@ class OneAtATime {
 export function Landing() {
   const styles = pageStyles();
   const isMounted = useIsMounted();
-  const [promoItems, setPromoItems] = useState<unknown[]>([]);
-  const [products, setProducts] = useState<unknown[]>(globals.products);
-  const [events, setEvents] = useState<unknown[]>(globals.events);
-  const [stories, setStories] = useState<unknown[]>(globals.stories);
+  const [promoItems, setPromoItems] = useState<PromoItem[]>([]);
+  const [products, setProducts] = useState<ProductRecord[]>(globals.products);
+  const [events, setEvents] = useState<EventItem[]>(globals.events);
+  const [stories, setStories] = useState<StoryItem[]>(globals.stories);
   const [cards, setCards] = useState<CardFlags>(noCards);
   // a second tap while the profile or the new card is on its way would create a second card
   const [stickerRequest] = useState(() => new OneAtATime());
@@ -372,11 +377,11 @@ export function Landing() {
 
           <View style={styles.sectionGap} />
           {sectionHeader('Events & Causes', () => push('/events'), 'more-events')}
-          {listItems(events).map(eventRow)}
+          {events.map(eventRow)}
 
           <View style={styles.sectionGap} />
           {sectionHeader('Stories', () => push('/stories'), 'more-stories')}
-          <StoriesPager stories={listItems(stories)} />
+          <StoriesPager stories={stories} />
         </View>
 
         <Image

@@ -8,13 +8,13 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import type { RootParamList } from '../navigation/routes';
-import { requestUserPin } from '../api/account-state';
 import { describeError } from '../api/request';
 import { EdgeBadge, HeaderStrip, TapSurface } from '../kit/dialogs';
 import {
   addUser,
   fetchAccountSettings,
   provenAdminFlag,
+  requestUserPin,
   savePin,
   validateUsername,
 } from '../api/sign-in';
@@ -88,10 +88,10 @@ async function confirmSetup(
   }
   registerSecret(pin);
   try {
-    const outcome = await validateUsername(username);
+    const outcome = (await validateUsername(username)).kind;
     if (outcome === 'success') {
       // awaited, so the settings check that follows sees the new username and PIN
-      if ((await savePin(email, pin, username)) === 'success') {
+      if ((await savePin(email, pin, username)).kind === 'success') {
         usernameController.clear();
         pinController.clear();
       }
@@ -126,7 +126,8 @@ function SetupDialog({
     <TapSurface>
       <View
         testID="setup-dialog"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
         style={[
           styles.card,
           {
@@ -212,16 +213,17 @@ function otpFlow(email: string, newUser: boolean) {
     await saveEmail(email);
 
     if (newUser) {
-      if ((await addUser(email)) !== 'exception') {
+      if ((await addUser(email)).kind !== 'exception') {
         if (!here() || !(await view.setPIN())) return;
       }
-    } else if ((await requestUserPin()) === 'success') {
+    } else if ((await requestUserPin()).kind === 'success') {
       globals.wantsStickerCard = false;
       if (here()) leaveFor('/card');
     }
 
     const settings = await fetchAccountSettings(email);
-    if (settings === null) {
+    // none, or the request failed: either way the account still has to be set up
+    if (settings.kind !== 'success' || settings.value === null) {
       log('Account settings not found.');
       if (!here() || !(await view.setPIN())) return;
     }

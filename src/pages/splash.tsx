@@ -3,10 +3,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { postEmail, requestUserPin } from '../api/account-state';
+import { requestUserPin, validateUser } from '../api/sign-in';
 import { globals } from '../services/global';
 import { log } from '../services/log';
-import { colors } from '../kit/style';
+import { colors } from '../kit/colors';
 import { fontsReady } from '../platform/fonts';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { isRouteName } from '../navigation/routes';
@@ -52,7 +52,7 @@ export function Splash() {
           replace('/onboard');
           return;
         }
-        void postEmail(globals.userEmail);
+        void validateUser(globals.userEmail);
         const lastPage = await readLastPage().catch(() => undefined);
         if (!isMounted()) return;
         replace('/landing');

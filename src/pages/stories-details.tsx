@@ -12,7 +12,6 @@ import {
   ReadOnlyPage,
   ServerImage,
 } from '../kit/style';
-import { itemText } from '../rules/landing-rules';
 import { useScreen } from '../hooks/use-screen';
 
 export function StoriesDetails() {
@@ -23,10 +22,10 @@ export function StoriesDetails() {
     // the same bar title as the event screens
     <ReadOnlyPage title="Events" inset={20} testID="stories-details" onRefresh={recordRefresh}>
       <View style={{ height: s.h(10) }} />
-      <ServerImage path={itemText(story, 'image')} style={detailPictureStyle} />
+      <ServerImage path={story.image} style={detailPictureStyle} />
       <View style={{ height: s.h(10) }} />
-      <Text style={[styles.title, { fontSize: s.sp(18) }]}>{itemText(story, 'title')}</Text>
-      {eventsDescription(itemText(story, 'description'))}
+      <Text style={[styles.title, { fontSize: s.sp(18) }]}>{story.title}</Text>
+      {eventsDescription(story.description)}
       <View style={{ height: s.h(20) }} />
       {primaryButton(() => openItemLink(story.link), 'Click Here to View')}
       <View style={{ height: s.h(20) }} />

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { getStoryList } from '../api/catalogue';
+import { getStoryList } from '../api/home';
 import { globals } from '../services/global';
 import { withStandIn } from '../test-support/stand-in';
 import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
@@ -33,7 +33,7 @@ describe('Stories', () => {
   it('lists every story under the bar "Stories", each linking out on its own', async () => {
     await getStoryList();
     await openStories();
-    expect(screen.getByRole('header', { name: 'Stories' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Stories' })).toBeOnTheScreen();
     const links = screen.getAllByRole('link', { name: 'Learn More   >' });
     expect(links).toHaveLength(3);
     expect(screen.getByText('Roasted in Small Batches')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import { parseJson } from '../api/json';
-import { cardButtonLabel, itemText, pickKeys, signatureBlendRows } from './landing-rules';
+import { readProductList, type ProductRecord } from '../api/product-record';
+import { cardButtonLabel, signatureBlendRows } from './landing-rules';
 
 describe('cardButtonLabel', () => {
   it.each([
@@ -17,10 +18,12 @@ describe('cardButtonLabel', () => {
   });
 });
 
-function product(name: string, type: string): unknown {
-  return parseJson(
-    JSON.stringify({ name, type, order_category: 'Drinks', image: `/m/${name}.png`, price: 100 }),
-  );
+function product(name: string, type: string): ProductRecord {
+  return readProductList([
+    parseJson(
+      JSON.stringify({ name, type, order_category: 'Drinks', image: `/m/${name}.png`, price: 100 }),
+    ),
+  ])[0]!;
 }
 
 const names = (rows: ReturnType<typeof signatureBlendRows>) =>
@@ -56,33 +59,5 @@ describe('signatureBlendRows', () => {
     ],
   ])('%s', (_case, products, rows) => {
     expect(names(signatureBlendRows(products))).toEqual(rows);
-  });
-
-  it('leaves out a coffee that a card cannot show and takes the next one', () => {
-    const broken = parseJson(
-      '{"name": 7, "type": "Coffee", "order_category": "Drinks", "image": "/m"}',
-    );
-    const rows = signatureBlendRows([broken, 'not a product', null, product('Latte', 'Coffee')]);
-    expect(names(rows)).toEqual([['Latte']]);
-  });
-});
-
-describe('event and story fields', () => {
-  const item = { title: 'Café Night', date: 12, link: null };
-
-  it.each([
-    ['title', 'Café Night'],
-    ['date', ''],
-    ['link', ''],
-    ['image', ''],
-    ['toString', ''],
-  ])('%s reads as %j', (key, text) => {
-    expect(itemText(item, key)).toBe(text);
-  });
-
-  it('hands over the keys the item has, as sent, in a new map', () => {
-    const picked = pickKeys(item, ['title', 'image', 'link']);
-    expect(picked).toStrictEqual({ title: 'Café Night', link: null });
-    expect(picked).not.toBe(item);
   });
 });

@@ -4,7 +4,7 @@ import { preferences, PreferenceKey } from '../platform/preferences';
 import { category, globals, resetGlobalsForTest, saveLastVisitedPage, startValues } from './global';
 
 describe('shared globals', () => {
-  it('start with empty texts, false flags, zero numbers, no timers and empty lists', () => {
+  it('start with empty texts, false flags, zero numbers, nothing handed over and empty lists', () => {
     const start = startValues();
     const { apiBaseUrl, apiKey, lastCreatedOrderId, orderCheckTimer, shiftUpdateTimer, ...rest } =
       start;
@@ -17,7 +17,10 @@ describe('shared globals', () => {
         value === false ||
         value === 0 ||
         (Array.isArray(value) && value.length === 0) ||
-        (typeof value === 'object' && value !== null && Object.keys(value).length === 0);
+        // a hand-over not made yet: none, or a record of empty texts without a link
+        value === null ||
+        (typeof value === 'object' &&
+          Object.values(value as object).every((field) => field === '' || field === null));
       expect({ name, empty }).toEqual({ name, empty: true });
     }
   });

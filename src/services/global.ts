@@ -1,5 +1,12 @@
 // Process-wide state shared between screens. Screens hand data to each other only through these
 // fields (and the three routes that take arguments), so every field keeps the type it starts with.
+import type {
+  EventDetails,
+  EventItem,
+  StoryDetails,
+  StoryItem,
+} from '../api/catalogue-records';
+import type { ProductRecord, SelectedProductInfo } from '../api/product-record';
 import { settings } from '../config';
 import { preferences, PreferenceKey } from '../platform/preferences';
 
@@ -25,15 +32,16 @@ export type Globals = {
   userEmail: string;
   pendingEmail: string;
   userPin: string;
-  selectedEvent: AnyMap;
-  selectedStories: AnyMap;
-  stories: unknown[];
-  events: unknown[];
-  products: unknown[];
+  selectedEvent: EventDetails;
+  selectedStories: StoryDetails;
+  stories: StoryItem[];
+  events: EventItem[];
+  products: ProductRecord[];
   orderType: string;
   cartTotalPay: number;
   lastCreatedOrderId: number | null;
-  selectedProduct: AnyMap;
+  /** The product a menu card handed over; null until one is tapped. */
+  selectedProduct: SelectedProductInfo | null;
   allOrderedProduct: AnyMap[];
   generatedOtp: string;
   wantsStickerCard: boolean;
@@ -63,15 +71,15 @@ export function startValues(): Globals {
     userEmail: '',
     pendingEmail: '',
     userPin: '',
-    selectedEvent: {},
-    selectedStories: {},
+    selectedEvent: { title: '', image: '', description: '', link: null },
+    selectedStories: { title: '', description: '', image: '', link: null },
     stories: [],
     events: [],
     products: [],
     orderType: '',
     cartTotalPay: 0.0,
     lastCreatedOrderId: null,
-    selectedProduct: {},
+    selectedProduct: null,
     allOrderedProduct: [],
     generatedOtp: '',
     wantsStickerCard: false,
