@@ -34,7 +34,7 @@ export function CustomAppBar({ title }: { title: string }) {
     >
       <View style={[styles.row, { height, paddingHorizontal: action }]}>
         <Text
-          accessibilityRole="header"
+          role="heading"
           numberOfLines={1}
           style={[styles.title, { fontSize: s.sp(30), lineHeight: s.sp(30) }]}
         >
@@ -42,8 +42,8 @@ export function CustomAppBar({ title }: { title: string }) {
         </Text>
         {title === 'Account' ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
+            role="button"
+            aria-label="Sign out"
             hitSlop={8}
             onPress={signOut}
             style={[styles.action, { width: action, height }]}

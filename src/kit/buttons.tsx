@@ -1,5 +1,6 @@
-// The house buttons and the menu category chip: rounded boxes with a label, without any pressed
-// look.
+// The house buttons, the menu category chip and the check box: rounded boxes with a label,
+// without any pressed look.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -35,9 +36,10 @@ function houseButton(
   return (
     <Pressable
       testID={opts.testID ?? `button-${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected: opts.selected }}
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      aria-selected={opts.selected}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[
@@ -154,5 +156,35 @@ export function selectCategory(
       box: { borderWidth: 1, borderColor: colors.accentOrange },
     },
     { testID: `category-${label}`, ...opts, selected },
+  );
+}
+
+export type CheckBoxOptions = {
+  testID?: string;
+  /** What a screen reader reads for the box, usually the sentence beside it. */
+  label?: string;
+};
+
+/** A check box; a tap hands on the flipped value, and the screen keeps it. */
+export function checkBox(
+  checked: boolean,
+  onChange: (checked: boolean) => void,
+  opts: CheckBoxOptions = {},
+): ReactElement {
+  return (
+    <Pressable
+      testID={opts.testID ?? 'checkbox'}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={opts.label}
+      onPress={() => onChange(!checked)}
+      hitSlop={8}
+    >
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={s.sp(24)}
+        color={checked ? colors.brandMaroon : colors.ink87}
+      />
+    </Pressable>
   );
 }

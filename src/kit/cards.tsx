@@ -61,8 +61,8 @@ export function menuCard(args: ProductRecord): ReactElement {
   return (
     <Pressable
       testID="menu-card"
-      accessibilityRole="button"
-      accessibilityLabel={args.name}
+      role="button"
+      aria-label={args.name}
       onPress={open}
       style={styles.menuCard}
     >
@@ -90,7 +90,7 @@ export function eventsCard(
         <View style={styles.gap5} />
         <Pressable
           testID="event-details-button"
-          accessibilityRole="button"
+          role="button"
           onPress={onDetails}
           style={styles.outlinedButton}
         >
@@ -121,7 +121,7 @@ export function storyCard(
         <View style={styles.gap10} />
         <Pressable
           testID="story-learn-more"
-          accessibilityRole="link"
+          role="link"
           // not awaited; a link that does not open is only logged
           onPress={() => void openServerLink(link)}
           style={styles.pill}
@@ -152,23 +152,13 @@ export function orderCard(
       </View>
       <View style={styles.gap10w} />
       <View style={styles.stepper}>
-        <Pressable
-          testID="order-remove"
-          accessibilityRole="button"
-          accessibilityLabel="Remove one"
-          onPress={onRemove}
-        >
+        <Pressable testID="order-remove" role="button" aria-label="Remove one" onPress={onRemove}>
           <MaterialIcons name="remove" size={20} color={colors.brandMaroon} />
         </Pressable>
         <Text testID="order-quantity" style={styles.quantity}>
           {quantity}
         </Text>
-        <Pressable
-          testID="order-add"
-          accessibilityRole="button"
-          accessibilityLabel="Add one"
-          onPress={onAdd}
-        >
+        <Pressable testID="order-add" role="button" aria-label="Add one" onPress={onAdd}>
           <MaterialIcons name="add" size={20} color={colors.brandMaroon} />
         </Pressable>
       </View>

@@ -72,7 +72,9 @@ export function BadgeDialog<T>({
     <TapSurface>
       <View
         testID="dialog-card"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[
           styles.card,
           styles.spread,
@@ -128,7 +130,9 @@ export function HeaderDialog({
   return (
     <View
       testID="dialog-card"
-      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label={title}
       style={[
         styles.card,
         {
@@ -177,7 +181,8 @@ function QuestionBox({
     <TapSurface>
       <View
         testID="dialog-card"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
         style={[
           styles.card,
           styles.around,
@@ -288,7 +293,9 @@ export function ChoiceDialog({
     <TapSurface>
       <View
         testID="dialog-card"
-        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={question}
         style={[
           styles.card,
           {
@@ -305,7 +312,8 @@ export function ChoiceDialog({
           {choices.map((label, index) => (
             <Pressable
               key={index}
-              accessibilityRole="button"
+              role="button"
+              aria-label={label}
               onPress={() => close(index as ChoiceIndex)}
               style={[styles.choice, box, { borderRadius: s.r(5) }]}
             >

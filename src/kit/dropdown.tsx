@@ -92,9 +92,10 @@ function DropdownField(props: DropdownProps) {
       <Pressable
         ref={fieldRef}
         testID={props.testID}
-        accessibilityRole="combobox"
-        accessibilityLabel={props.label}
-        accessibilityState={{ disabled: props.disabled, expanded: open }}
+        role="combobox"
+        aria-label={props.label}
+        aria-disabled={props.disabled}
+        aria-expanded={open}
         disabled={props.disabled}
         onPress={props.disabled ? undefined : openMenu}
         style={{
@@ -124,12 +125,12 @@ function DropdownField(props: DropdownProps) {
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={`${props.testID}-outside`}
-          accessibilityLabel="Close"
+          aria-label="Close"
           style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
           onPress={() => setOpen(false)}
         />
         <View
-          accessibilityRole="menu"
+          role="menu"
           style={{
             position: 'absolute',
             ...menuPlace,
@@ -144,8 +145,8 @@ function DropdownField(props: DropdownProps) {
               <Pressable
                 key={`${index}-${entry.value}`}
                 testID={`${props.testID}-option-${entry.value}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: entry.value === picked }}
+                role="menuitem"
+                aria-selected={entry.value === picked}
                 onPress={() => pick(entry.value)}
                 style={{ paddingHorizontal: s.w(15), paddingVertical: s.h(12) }}
               >

@@ -150,8 +150,8 @@ function OutlinedField(props: FieldProps) {
     >
       <TextInput
         testID={props.testID}
-        accessibilityLabel={props.label}
-        accessibilityState={{ disabled }}
+        aria-label={props.label}
+        aria-disabled={disabled}
         value={shown}
         onChangeText={onChangeText}
         onSelectionChange={

@@ -25,8 +25,8 @@ export function CustomFloatingActionButton() {
   return (
     <Pressable
       testID="back-button"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      role="button"
+      aria-label="Back"
       onPress={popRoute}
       style={({ pressed }) => [
         styles.button,

@@ -102,8 +102,8 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
           >
             <Pressable
               testID={`radial-menu-item-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.label}
+              role="button"
+              aria-label={item.label}
               onPress={() => {
                 turn(false);
                 item.onPress();
@@ -116,9 +116,9 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
         ))}
       <Pressable
         testID="radial-menu-toggle"
-        accessibilityRole="button"
-        accessibilityLabel={open ? 'Close menu' : 'Open menu'}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={open ? 'Close menu' : 'Open menu'}
+        aria-expanded={open}
         onPress={() => turn(!open)}
         style={[styles.corner, styles.button, button]}
       >

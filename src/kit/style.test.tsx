@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
+  checkBox,
   colors,
   customTextField,
   longTextField,
@@ -10,7 +11,9 @@ import {
   paymentTextField,
   pinTextField,
   primaryButton,
+  primaryButton2,
   secondaryButton,
+  selectCategory,
   usernameTextField,
 } from './style';
 import { TextController, useTextController } from './text-controller';
@@ -66,7 +69,62 @@ describe('buttons', () => {
     expect(onPress).toHaveBeenCalledTimes(disable ? 0 : 1);
     expect(flatStyle(box)).toMatchObject(look);
     if (!disable) expect(flatStyle(box).opacity).toBeUndefined();
-    expect(box.props.accessibilityState).toMatchObject({ disabled: disable });
+  });
+});
+
+// The web maps only `role` and the aria props (react-native-web ignores accessibilityState), so
+// the elements must carry those; RNTL reads them back the way a screen reader would.
+describe('accessibility state', () => {
+  it.each([
+    ['primaryButton', (disable: boolean) => primaryButton(jest.fn(), 'Confirm', { disable })],
+    ['secondaryButton', (disable: boolean) => secondaryButton(jest.fn(), 'Confirm', { disable })],
+    ['primaryButton2', (disable: boolean) => primaryButton2(jest.fn(), { disable })],
+  ])('%s marks itself disabled with aria-disabled', async (_name, make) => {
+    for (const disable of [true, false]) {
+      expect(make(disable).props).toMatchObject({ role: 'button', 'aria-disabled': disable });
+      await render(make(disable));
+      const box = screen.getByRole('button');
+      if (disable) expect(box).toBeDisabled();
+      else expect(box).toBeEnabled();
+    }
+  });
+
+  it.each([true, false])('a check box ticked %p carries aria-checked', (checked) => {
+    expect(checkBox(checked, jest.fn()).props).toMatchObject({
+      role: 'checkbox',
+      'aria-checked': checked,
+    });
+  });
+
+  it('the check box flips its checked state on each tap', async () => {
+    function Terms() {
+      const [checked, setChecked] = useState(false);
+      return checkBox(checked, setChecked, { label: 'I agree' });
+    }
+    await render(<Terms />);
+    const box = () => screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box()).not.toBeChecked();
+    await fireEvent.press(box());
+    expect(box()).toBeChecked();
+    await fireEvent.press(box());
+    expect(box()).not.toBeChecked();
+  });
+
+  it.each([true, false])('a category chip selected %p says so with aria-selected', async (on) => {
+    const chip = selectCategory(on, jest.fn(), 'Coffee');
+    expect(chip.props['aria-selected']).toBe(on);
+    await render(chip);
+    const box = screen.getByRole('button', { name: 'Coffee' });
+    if (on) expect(box).toBeSelected();
+    else expect(box).not.toBeSelected();
+  });
+
+  it('the drop-down reports aria-expanded while its menu is open', async () => {
+    await render(normalDropdownField(['Tap', 'Hug'], 'Size', jest.fn(), null));
+    expect(screen.getByRole('combobox', { name: 'Size' })).not.toBeExpanded();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Size' }));
+    expect(screen.getByRole('combobox', { name: 'Size' })).toBeExpanded();
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
   });
 });
 

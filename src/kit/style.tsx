@@ -18,6 +18,7 @@ export {
   title,
 } from './text';
 export {
+  checkBox,
   fourthButton,
   primaryButton,
   primaryButton2,
@@ -25,6 +26,7 @@ export {
   selectCategory,
   viewCardButton,
   type ButtonOptions,
+  type CheckBoxOptions,
 } from './buttons';
 export {
   customTextField,

@@ -88,8 +88,8 @@ function ToastBanner({ toast }: { toast: Toast }) {
     <Animated.View
       testID={`toast-${toast.look}`}
       accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      role="alert"
+      aria-live="polite"
       pointerEvents="none"
       style={[
         styles.banner,

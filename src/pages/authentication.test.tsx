@@ -56,7 +56,7 @@ function toasts(): string[] {
 }
 
 function buttonEnabled(): boolean {
-  return screen.getByTestId('button-Generate OTP').props.accessibilityState?.disabled === false;
+  return screen.queryByRole('button', { name: 'Generate OTP', disabled: false }) !== null;
 }
 
 async function sentEmails(): Promise<string[]> {
@@ -117,7 +117,7 @@ describe('Sign-in screen: the address decides the form', () => {
     await type('nobody@valtoro.test');
     await settle();
     expect(title()).toBe('Sign Up');
-    expect(screen.getByTestId('terms-checkbox').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
   });
 
   // Each row: what validate-email answers for the second address, typed in the "Sign In" form.
@@ -231,7 +231,7 @@ describe('Sign-in screen: the address decides the form', () => {
     expect(globals.pendingEmail).toBe('nobody@valtoro.test');
     await fireEvent.press(screen.getByTestId('mode-link'));
     expect(title()).toBe('Sign Up');
-    expect(screen.getByTestId('terms-checkbox').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
   });
 
   it('starts afresh when pulled to refresh', async () => {

@@ -23,7 +23,7 @@ async function tap(keys: string) {
 
 function dots(): string {
   return [1, 2, 3, 4]
-    .map((n) => (screen.getByTestId(`pin-dot-${n}`).props.accessibilityState.checked ? '●' : '○'))
+    .map((n) => (screen.queryByRole('checkbox', { name: `Digit ${n}`, checked: true }) ? '●' : '○'))
     .join('');
 }
 

@@ -19,7 +19,10 @@ function Dot({ filled, index }: { filled: boolean; index: number }) {
   return (
     <View
       testID={`pin-dot-${index}`}
-      accessibilityState={{ checked: filled }}
+      accessible
+      role="checkbox"
+      aria-label={`Digit ${index}`}
+      aria-checked={filled}
       style={[
         styles.dot,
         {
@@ -46,8 +49,8 @@ function DigitKey({
   return (
     <Pressable
       testID={`pin-key-${digit}`}
-      accessibilityRole="button"
-      accessibilityLabel={digit}
+      role="button"
+      aria-label={digit}
       onPress={onPress}
       style={[
         styles.key,
@@ -116,8 +119,8 @@ export function Pin() {
           <DigitKey digit="0" wide onPress={() => type('0')} />
           <Pressable
             testID="pin-erase"
-            accessibilityRole="button"
-            accessibilityLabel="Erase"
+            role="button"
+            aria-label="Erase"
             onPress={erase}
             style={[
               styles.key,

@@ -12,7 +12,7 @@ export function placeholderPage(route: RouteName) {
         <Text style={styles.route}>{route}</Text>
         <Text style={styles.note}>This screen is on its way.</Text>
         {canPop() ? (
-          <Text accessibilityRole="button" style={styles.back} onPress={() => pop()}>
+          <Text role="button" style={styles.back} onPress={() => pop()}>
             Back
           </Text>
         ) : null}
