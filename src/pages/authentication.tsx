@@ -42,9 +42,6 @@ export const invalidAddressMessage = 'Please enter a valid email address.';
 // the terms box has no text of its own: a screen reader reads the sentence beside it
 const consentSentence =
   'By creating an account, you agree to the Terms & Conditions and Privacy Policy of Corvella.';
-// the terms box has no text of its own: a screen reader reads the sentence beside it
-const consentSentence =
-  'By creating an account, you agree to the Terms & Conditions and Privacy Policy of Corvella.';
 
 function displayError(message: string): void {
   errorToast(message);
