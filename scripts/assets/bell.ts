@@ -42,10 +42,8 @@ export function bellSamples(seconds = 1.8, fundamental = 880): Int16Array {
     raw[i] = v;
     peak = Math.max(peak, Math.abs(v));
   }
-  const out = new Int16Array(count);
   const scale = (0.85 * 32767) / peak;
-  for (let i = 0; i < count; i++) out[i] = Math.round(raw[i] * scale);
-  return out;
+  return Int16Array.from(raw, (v) => Math.round(v * scale));
 }
 
 /** The bell as a 128 kbps mono MP3. */

@@ -242,8 +242,8 @@ function topping(d: Doc, top: Top, y: number, rx: number): string {
 }
 
 export interface GlassOptions {
-  /** vertical gradient of the drink, 0 = its surface, 1 = the bottom of the glass */
-  liquid: Stop[];
+  /** vertical gradient of the drink, 0 = its surface, 1 = the bottom of the glass; its first stop colours the surface */
+  liquid: [Stop, ...Stop[]];
   /** fraction of the glass the drink fills */
   level?: number;
   ice?: boolean;

@@ -224,8 +224,8 @@ export function pastaNest(
     const cy = -10 - r() * 10 + rx * 0.06;
     const a0 = r() * Math.PI * 2;
     const a1 = a0 + 1.2 + r() * 2;
-    const p0 = [Math.cos(a0) * rx, cy + Math.sin(a0) * ry];
-    const p1 = [Math.cos(a1) * rx, cy + Math.sin(a1) * ry];
+    const p0: [number, number] = [Math.cos(a0) * rx, cy + Math.sin(a0) * ry];
+    const p1: [number, number] = [Math.cos(a1) * rx, cy + Math.sin(a1) * ry];
     parts.push(
       path(`M${n(p0[0])},${n(p0[1])} A${n(rx)},${n(ry)} 0 0 1 ${n(p1[0])},${n(p1[1])}`, {
         fill: 'none',

@@ -48,14 +48,14 @@ import {
   terraces,
   tree,
 } from './scenery';
-import { circle, Doc, group, lighten, path, place, rect, text } from './svg';
+import { around, circle, Doc, group, lighten, path, place, rect, text } from './svg';
 
 const MEDIA = 'devstack/shop-server/media';
 
 const titleCase = (slug: string) =>
   slug
     .split('-')
-    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
     .join(' ');
 
 // ---- products -------------------------------------------------------------
@@ -78,7 +78,7 @@ const TABLE_Y = 290;
 /** A product standing on a table in a warm studio, 300 x 400 units. */
 function productShot(index: number, p: Product): (d: Doc) => void {
   return (d) => {
-    const b = backdrops[index % backdrops.length];
+    const b = around(backdrops, index);
     const zoom = p.zoom ?? 1.15;
     d.add(
       studio(d, 300, 400, b.back, b.table, TABLE_Y),

@@ -3,6 +3,7 @@ import { bean, steam } from './drinks';
 import { house, tone } from './palette';
 import {
   arcText,
+  around,
   circle,
   darken,
   Doc,
@@ -187,14 +188,15 @@ export function blob(rx: number, ry: number, color: string, seed = 4): string {
     pts.push([Math.cos(a) * rx * f, Math.sin(a) * ry * f]);
   }
   // a closed Catmull-Rom curve through the points
-  let dd = `M${n(pts[0][0])},${n(pts[0][1])}`;
+  const start = around(pts, 0);
+  let dd = `M${n(start[0])},${n(start[1])}`;
   for (let i = 0; i < k; i++) {
-    const p0 = pts[(i - 1 + k) % k];
-    const p1 = pts[i];
-    const p2 = pts[(i + 1) % k];
-    const p3 = pts[(i + 2) % k];
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    const p0 = around(pts, i - 1);
+    const p1 = around(pts, i);
+    const p2 = around(pts, i + 1);
+    const p3 = around(pts, i + 2);
+    const c1: [number, number] = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2: [number, number] = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
     dd += ` C${n(c1[0])},${n(c1[1])} ${n(c2[0])},${n(c2[1])} ${n(p2[0])},${n(p2[1])}`;
   }
   return path(dd + 'Z', { fill: color });

@@ -208,6 +208,15 @@ export function arcText(
   return `<text ${a}><textPath href="#${id}" startOffset="50%" text-anchor="middle">${escapeXml(s)}</textPath></text>`;
 }
 
+// ---- lists ----------------------------------------------------------------
+
+/** The item at i, counting round the list either way; a closed outline or a rotating palette reads it. */
+export function around<T>(list: readonly T[], i: number): T {
+  const item = list[((i % list.length) + list.length) % list.length];
+  if (item === undefined) throw new Error('around: the list is empty');
+  return item;
+}
+
 // ---- randomness -----------------------------------------------------------
 
 /** A small seeded generator (mulberry32), so scattered props land in the same place every run. */
