@@ -70,10 +70,11 @@ describe('menuCard', () => {
         {menuCard(bagel)}
       </>,
     );
-    const [latteCard, bagelCard] = screen.getAllByTestId('menu-card');
-    await fireEvent.press(latteCard);
+    const cards = screen.getAllByTestId('menu-card');
+    expect(cards).toHaveLength(2);
+    await fireEvent.press(cards[0]!);
     const first = globals.selectedProduct;
-    await fireEvent.press(bagelCard);
+    await fireEvent.press(cards[1]!);
     expect(globals.selectedProduct).not.toBe(first);
     expect(first?.name).toBe('Latte');
     expect(globals.selectedProduct).toMatchObject({ name: 'Bagel', price: 85 });

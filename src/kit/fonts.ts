@@ -21,8 +21,10 @@ export function faceName(family: FontFamily, weight: FontWeight): string {
 
 // The loaded weight nearest to the one asked for; the heavier one on a tie.
 function nearestWeight(family: FontFamily, weight: FontWeight): FontWeight {
-  let best = familyWeights[family][0];
-  for (const candidate of familyWeights[family]) {
+  const [first, ...others] = familyWeights[family];
+  // every family has at least one face
+  let best = first ?? weight;
+  for (const candidate of others) {
     const closer = Math.abs(candidate - weight) < Math.abs(best - weight);
     const tieHeavier = Math.abs(candidate - weight) === Math.abs(best - weight) && candidate > best;
     if (closer || tieHeavier) best = candidate;

@@ -37,8 +37,8 @@ describe('radialPositions', () => {
     const positions = radialPositions(count, r);
     expect(positions).toHaveLength(expected.length);
     positions.forEach((position, index) => {
-      expect(position.x).toBeCloseTo(expected[index].x, 6);
-      expect(position.y).toBeCloseTo(expected[index].y, 6);
+      expect(position.x).toBeCloseTo(expected[index]!.x, 6);
+      expect(position.y).toBeCloseTo(expected[index]!.y, 6);
     });
   });
 

@@ -94,8 +94,8 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
                   extrapolate: 'clamp',
                 }),
                 transform: [
-                  { translateX: Animated.multiply(progress, positions[index].x) },
-                  { translateY: Animated.multiply(progress, positions[index].y) },
+                  { translateX: Animated.multiply(progress, positions[index]?.x ?? 0) },
+                  { translateY: Animated.multiply(progress, positions[index]?.y ?? 0) },
                 ],
               },
             ]}

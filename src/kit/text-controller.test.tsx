@@ -46,7 +46,7 @@ describe('useTextController', () => {
     const seen = new Set<TextController>();
     await render(<Probe onController={(c) => seen.add(c)} />);
     const [controller] = [...seen];
-    await act(async () => controller.setText('changed'));
+    await act(async () => controller!.setText('changed'));
     expect(screen.getByTestId('shown').props.children).toBe('changed');
     expect(seen.size).toBe(1);
   });

@@ -36,8 +36,8 @@ describe('toasts', () => {
     await advance(20);
     const banners = screen.getAllByRole('alert');
     expect(banners).toHaveLength(2);
-    expect(within(banners[0]).getByText('Gender is required')).toBeTruthy();
-    expect(within(banners[1]).getByText('You are in Admin Mode')).toBeTruthy();
+    expect(within(banners[0]!).getByText('Gender is required')).toBeTruthy();
+    expect(within(banners[1]!).getByText('You are in Admin Mode')).toBeTruthy();
 
     // the first leaves 700 + 1000 + 700 ms after it came in, the second 300 ms later
     await advance(toastLifetimeMs - 320 - 10);
