@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import { s } from './scale';
 import { signOut } from '../services/sign-out';
 import { colors } from './colors';
+import { unselectable } from './text';
 
 export { signOut };
 
@@ -46,7 +47,7 @@ export function CustomAppBar({ title }: { title: string }) {
             aria-label="Sign out"
             hitSlop={8}
             onPress={signOut}
-            style={[styles.action, { width: action, height }]}
+            style={[styles.action, { width: action, height }, unselectable]}
           >
             <MaterialIcons name="logout" size={s.sp(24)} color={colors.white} />
           </Pressable>

@@ -7,6 +7,7 @@ import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 import { font } from './fonts';
 import { s } from './scale';
+import { unselectable } from './text';
 
 export type ButtonOptions = {
   disable?: boolean;
@@ -54,6 +55,7 @@ function houseButton(
         },
         look.box,
         disabled && opts.dimWhenDisabled ? { opacity: 0.5 } : null,
+        unselectable,
         opts.style,
       ]}
     >
@@ -64,6 +66,7 @@ function houseButton(
           fontSize: s.sp(look.labelSize),
           textDecorationLine: 'none',
           textAlign: 'center',
+          ...unselectable,
         }}
       >
         {label}
@@ -179,11 +182,13 @@ export function checkBox(
       aria-label={opts.label}
       onPress={() => onChange(!checked)}
       hitSlop={8}
+      style={unselectable}
     >
       <MaterialIcons
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={s.sp(24)}
         color={checked ? colors.brandMaroon : colors.ink87}
+        style={unselectable}
       />
     </Pressable>
   );

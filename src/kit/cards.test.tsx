@@ -81,6 +81,42 @@ describe('menuCard', () => {
   });
 });
 
+// On the web a double-click would select a card's text and leave the selection on the next screen.
+describe('text selection', () => {
+  it.each([
+    ['menuCard', () => menuCard(latte), ['Latte', '₱ 120.00']],
+    [
+      'eventsCard',
+      () => eventsCard('Latte Art Night', 'May 5', '/media/e.png', jest.fn()),
+      ['Latte Art Night', 'May 5', 'Click For Details'],
+    ],
+    [
+      'storyCard',
+      () => storyCard('Where our beans grow', '/media/s.png', 'https://x.example', 'Our beans'),
+      ['Our beans', 'Where our beans grow', 'Learn More   >'],
+    ],
+    [
+      'orderCard',
+      () => orderCard('/media/l.png', 'Latte', 'Tap', 3, jest.fn(), jest.fn()),
+      ['Latte', 'Tap', '3'],
+    ],
+  ] as const)('%s keeps its texts unselectable', async (_name, make, texts) => {
+    await render(make());
+    for (const text of texts) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        userSelect: 'none',
+      });
+    }
+  });
+
+  it('the menu card box is not selectable either', async () => {
+    await render(menuCard(latte));
+    expect(StyleSheet.flatten(screen.getByTestId('menu-card').props.style)).toMatchObject({
+      userSelect: 'none',
+    });
+  });
+});
+
 describe('server pictures', () => {
   it.each([
     ['/media/a.png', `${baseUrl}/media/a.png`],

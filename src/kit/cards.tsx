@@ -20,6 +20,7 @@ import { log } from '../services/log';
 import { twoDecimals } from '../rules/peso';
 import { selectedProductInfo, type ProductRecord } from '../api/product-record';
 import { colors } from './colors';
+import { unselectable } from './text';
 
 export type ServerImageProps = {
   /** The image field of an answer, a path under `apiBaseUrl`. */
@@ -179,6 +180,7 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap10w: { width: 10 },
   menuCard: {
+    ...unselectable,
     width: 160,
     height: 300,
     margin: 5,
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
   },
   menuPicture: { width: 140, height: 200 },
   menuName: {
+    ...unselectable,
     alignSelf: 'stretch',
     color: 'black',
     fontSize: 16,
@@ -197,6 +200,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   menuPrice: {
+    ...unselectable,
     alignSelf: 'stretch',
     color: colors.brandMaroon,
     fontSize: 20,
@@ -204,6 +208,7 @@ const styles = StyleSheet.create({
     ...font('Pacifico'),
   },
   rowCard: {
+    ...unselectable,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,19 +217,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.cardWhite,
     borderRadius: 5,
   },
-  rowTitle: { color: 'black', fontSize: 16, fontWeight: '600' },
-  eventDate: { color: 'rgba(0, 0, 0, 0.5)', fontSize: 16, fontWeight: '600' },
-  lineSubtitle: { color: 'rgba(0, 0, 0, 0.5)', fontSize: 14, fontWeight: '600' },
+  rowTitle: { ...unselectable, color: 'black', fontSize: 16, fontWeight: '600' },
+  eventDate: { ...unselectable, color: 'rgba(0, 0, 0, 0.5)', fontSize: 16, fontWeight: '600' },
+  lineSubtitle: { ...unselectable, color: 'rgba(0, 0, 0, 0.5)', fontSize: 14, fontWeight: '600' },
   outlinedButton: {
+    ...unselectable,
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: colors.brandMaroon,
     borderRadius: 5,
     paddingHorizontal: 5,
   },
-  outlinedLabel: { color: colors.brandMaroon, fontSize: 14 },
+  outlinedLabel: { ...unselectable, color: colors.brandMaroon, fontSize: 14 },
   thumbnail: { width: 60, height: 60 },
   storyCard: {
+    ...unselectable,
     alignSelf: 'stretch',
     height: 400,
     margin: 5,
@@ -235,17 +242,19 @@ const styles = StyleSheet.create({
   storyPicture: { borderRadius: 10 },
   storyPanel: { borderRadius: 10, overflow: 'hidden', padding: 10 },
   storyVeil: { backgroundColor: colors.accentOrange, opacity: 0.6 },
-  storyTitle: { color: 'white', fontSize: 18, fontWeight: '700', lineHeight: 18 },
-  storyText: { color: 'white', fontSize: 14, lineHeight: 14 },
+  storyTitle: { ...unselectable, color: 'white', fontSize: 18, fontWeight: '700', lineHeight: 18 },
+  storyText: { ...unselectable, color: 'white', fontSize: 14, lineHeight: 14 },
   pill: {
+    ...unselectable,
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: 'white',
     borderRadius: 999,
     paddingHorizontal: 10,
   },
-  pillLabel: { color: 'white', fontSize: 14 },
+  pillLabel: { ...unselectable, color: 'white', fontSize: 14 },
   stepper: {
+    ...unselectable,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 5,
@@ -254,7 +263,13 @@ const styles = StyleSheet.create({
     borderColor: colors.accentOrange,
     borderRadius: 5,
   },
-  quantity: { marginHorizontal: 5, color: 'black', fontSize: 16, fontWeight: '500' },
+  quantity: {
+    ...unselectable,
+    marginHorizontal: 5,
+    color: 'black',
+    fontSize: 16,
+    fontWeight: '500',
+  },
   dot: { height: 7, width: 7, margin: 2, borderRadius: 999, backgroundColor: 'white' },
   activeDot: { width: 21 },
 });

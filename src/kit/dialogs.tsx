@@ -14,6 +14,7 @@ import { twoDecimals } from '../rules/peso';
 import { s } from './scale';
 import { primaryButton, secondaryButton } from './buttons';
 import { colors } from './colors';
+import { unselectable } from './text';
 
 export type Close<T> = (answer?: T) => void;
 
@@ -315,7 +316,7 @@ export function ChoiceDialog({
               role="button"
               aria-label={label}
               onPress={() => close(index as ChoiceIndex)}
-              style={[styles.choice, box, { borderRadius: s.r(5) }]}
+              style={[styles.choice, box, { borderRadius: s.r(5) }, unselectable]}
             >
               <Text
                 numberOfLines={compact ? 1 : undefined}
@@ -324,6 +325,7 @@ export function ChoiceDialog({
                   font('Bahnschrift', 700),
                   styles.choiceLabel,
                   { fontSize: s.sp(compact ? 12 : 15) },
+                  unselectable,
                 ]}
               >
                 {label}

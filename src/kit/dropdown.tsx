@@ -16,10 +16,15 @@ import {
 import { colors } from './colors';
 import { FieldLabel } from './fields';
 import { s } from './scale';
+import { unselectable } from './text';
 
 export type DropdownItem = { value: string; label: string; content: ReactNode };
 
-const entryTextStyle = (): TextStyle => ({ color: colors.brandMaroon, fontSize: s.sp(16) });
+const entryTextStyle = (): TextStyle => ({
+  color: colors.brandMaroon,
+  fontSize: s.sp(16),
+  ...unselectable,
+});
 
 /** One drop-down entry: the text is its value and its content. */
 export function stringDropdownItem(text: string): DropdownItem {
@@ -148,7 +153,7 @@ function DropdownField(props: DropdownProps) {
                 role="menuitem"
                 aria-selected={entry.value === picked}
                 onPress={() => pick(entry.value)}
-                style={{ paddingHorizontal: s.w(15), paddingVertical: s.h(12) }}
+                style={[{ paddingHorizontal: s.w(15), paddingVertical: s.h(12) }, unselectable]}
               >
                 {entry.content}
               </Pressable>

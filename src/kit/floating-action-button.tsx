@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { s } from './scale';
 import { colors } from './colors';
+import { unselectable } from './text';
 import { pop } from '../navigation/navigator';
 
 /** Keeps the system back gesture from closing the screen or dialog that calls it. */
@@ -30,6 +31,7 @@ export function CustomFloatingActionButton() {
       onPress={popRoute}
       style={({ pressed }) => [
         styles.button,
+        unselectable,
         {
           width: size,
           height: size,

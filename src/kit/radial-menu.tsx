@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { unselectable } from './text';
 
 export type RadialMenuItem = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -108,9 +109,14 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
                 turn(false);
                 item.onPress();
               }}
-              style={[styles.button, button]}
+              style={[styles.button, button, unselectable]}
             >
-              <MaterialIcons name={item.icon} size={toggleSize} color="white" />
+              <MaterialIcons
+                name={item.icon}
+                size={toggleSize}
+                color="white"
+                style={unselectable}
+              />
             </Pressable>
           </Animated.View>
         ))}
@@ -120,9 +126,14 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
         aria-label={open ? 'Close menu' : 'Open menu'}
         aria-expanded={open}
         onPress={() => turn(!open)}
-        style={[styles.corner, styles.button, button]}
+        style={[styles.corner, styles.button, button, unselectable]}
       >
-        <MaterialIcons name={open ? 'close' : 'menu'} size={toggleSize} color="white" />
+        <MaterialIcons
+          name={open ? 'close' : 'menu'}
+          size={toggleSize}
+          color="white"
+          style={unselectable}
+        />
       </Pressable>
     </View>
   );

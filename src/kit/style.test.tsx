@@ -72,6 +72,20 @@ describe('buttons', () => {
   });
 });
 
+// On the web a double-click would select a label and leave the selection on the next screen.
+describe('text selection', () => {
+  it.each([
+    ['primaryButton', () => primaryButton(jest.fn(), 'Confirm'), 'Confirm'],
+    ['selectCategory', () => selectCategory(false, jest.fn(), 'Coffee'), 'Coffee'],
+  ])('%s cannot be selected, box nor label', async (_name, make, label) => {
+    await render(make());
+    expect(flatStyle(screen.getByRole('button', { name: label }))).toMatchObject({
+      userSelect: 'none',
+    });
+    expect(flatStyle(screen.getByText(label))).toMatchObject({ userSelect: 'none' });
+  });
+});
+
 // The web maps only `role` and the aria props (react-native-web ignores accessibilityState), so
 // the elements must carry those; RNTL reads them back the way a screen reader would.
 describe('accessibility state', () => {
@@ -112,7 +126,7 @@ describe('accessibility state', () => {
 
   it.each([true, false])('a category chip selected %p says so with aria-selected', async (on) => {
     const chip = selectCategory(on, jest.fn(), 'Coffee');
-    expect(chip.props['aria-selected']).toBe(on);
+    expect(chip.props).toMatchObject({ 'aria-selected': on });
     await render(chip);
     const box = screen.getByRole('button', { name: 'Coffee' });
     if (on) expect(box).toBeSelected();

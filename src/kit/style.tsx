@@ -16,6 +16,7 @@ export {
   subTitle,
   tagline,
   title,
+  unselectable,
 } from './text';
 export {
   checkBox,

@@ -6,6 +6,13 @@ import { colors } from './colors';
 import { font } from './fonts';
 import { s } from './scale';
 
+/**
+ * For the labels and boxes of things one taps (buttons, chips, cards, menu items): on the web a
+ * double-click would select their text, and the selection stayed on the next screen. A native
+ * text given it is not selectable either; native views ignore it.
+ */
+export const unselectable: TextStyle = { userSelect: 'none' };
+
 type TextLook = {
   color: string;
   size: number;

@@ -26,7 +26,7 @@ import { globals } from '../services/global';
 import { log } from '../services/log';
 import { privacyPolicyText, termsAndConditionsText } from '../services/policies';
 import { s } from '../kit/scale';
-import { checkBox, colors, mainTitle } from '../kit/style';
+import { checkBox, colors, mainTitle, unselectable } from '../kit/style';
 import { type TextController, useTextController } from '../kit/text-controller';
 import { errorToast } from '../kit/toast';
 import { openDialog, replace } from '../navigation/navigator';
@@ -364,7 +364,12 @@ const styles = StyleSheet.create({
   policyCard: { alignSelf: 'stretch', backgroundColor: colors.pageCream },
   policyTitle: { color: colors.brandMaroon, fontWeight: '700' },
   policyText: { color: colors.ink87 },
-  policyClose: { color: colors.brandMaroon, fontWeight: '700' },
-  generate: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  generateLabel: { fontWeight: '700' },
+  policyClose: { color: colors.brandMaroon, fontWeight: '700', ...unselectable },
+  generate: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...unselectable,
+  },
+  generateLabel: { fontWeight: '700', ...unselectable },
 });

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { s } from '../kit/scale';
-import { colors } from '../kit/style';
+import { colors, unselectable } from '../kit/style';
 import { useScreen } from '../hooks/use-screen';
 
 const pinLength = 4;
@@ -149,6 +149,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   dot: { borderWidth: 1, borderColor: colors.accentOrange },
-  key: { alignItems: 'center', justifyContent: 'center' },
-  digit: { color: colors.brandMaroon, fontWeight: '500', textAlign: 'center' },
+  key: { alignItems: 'center', justifyContent: 'center', ...unselectable },
+  digit: { color: colors.brandMaroon, fontWeight: '500', textAlign: 'center', ...unselectable },
 });
