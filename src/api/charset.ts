@@ -41,7 +41,7 @@ const charsetNames: ReadonlyMap<string, Charset> = new Map([
 type ContentType = { mediaType: string; charset: string | null };
 
 function parseContentType(header: string): ContentType {
-  const [mediaType, ...parameters] = header.split(';');
+  const [mediaType = '', ...parameters] = header.split(';');
   let charset: string | null = null;
   for (const parameter of parameters) {
     const equals = parameter.indexOf('=');
@@ -90,8 +90,9 @@ const replacement = 0xfffd;
 export function decodeUtf8(bytes: Uint8Array): string {
   const units: number[] = [];
   let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
+  for (;;) {
     const first = bytes[i++];
+    if (first === undefined) break;
     if (first < 0x80) {
       units.push(first);
       continue;
@@ -121,7 +122,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     let complete = true;
     for (let k = 0; k < needed; k++) {
       const next = bytes[i];
-      if (i >= bytes.length || next < lower || next > upper) {
+      if (next === undefined || next < lower || next > upper) {
         complete = false; // the offending byte starts the next character
         break;
       }

@@ -78,7 +78,7 @@ describe('bodies', () => {
 
   it('echoes a number read from an answer exactly as the server wrote it', () => {
     const answer = parseJson('{"id":12345678901234567890,"price":150.0}') as JsonBody;
-    expect(stringifyBody({ id: answer.id, price: answer.price })).toBe(
+    expect(stringifyBody({ id: answer.id!, price: answer.price! })).toBe(
       '{"id":12345678901234567890,"price":150.0}',
     );
   });

@@ -107,8 +107,8 @@ const transportHeaders = new Set([
 function appHeaders(request: Seen): [string, string][] {
   const pairs: [string, string][] = [];
   for (let i = 0; i < request.rawHeaders.length; i += 2) {
-    const name = request.rawHeaders[i].toLowerCase();
-    if (!transportHeaders.has(name)) pairs.push([name, request.rawHeaders[i + 1]]);
+    const name = request.rawHeaders[i]!.toLowerCase();
+    if (!transportHeaders.has(name)) pairs.push([name, request.rawHeaders[i + 1]!]);
   }
   return pairs.sort();
 }
@@ -121,7 +121,7 @@ describe('sending', () => {
       count: int(2),
     });
     expect(seen).toHaveLength(1);
-    const [request] = seen;
+    const request = seen[0]!;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/validate-user/');
     expect(appHeaders(request)).toEqual([
@@ -133,12 +133,12 @@ describe('sending', () => {
 
   it('encodes the body as UTF-8', async () => {
     await postRequest(endpoints.addUser, { name: 'Señora Café ☕' });
-    expect(seen[0].body).toEqual(Buffer.from('{"name":"Señora Café ☕"}', 'utf8'));
+    expect(seen[0]!.body).toEqual(Buffer.from('{"name":"Señora Café ☕"}', 'utf8'));
   });
 
   it('GETs with the two headers, the content type without a charset, and no body', async () => {
     await getRequest(endpointOf('/web_admin/receipt-email-preview/'));
-    const [request] = seen;
+    const request = seen[0]!;
     expect(request.method).toBe('GET');
     expect(request.url).toBe('/web_admin/receipt-email-preview/');
     expect(appHeaders(request)).toEqual([
@@ -254,7 +254,7 @@ describe('calling an endpoint', () => {
     });
     expect(result.kind).toBe('exception');
     expect(capture.lines).toHaveLength(1);
-    expect(capture.lines[0].startsWith(start)).toBe(true);
+    expect(capture.lines[0]!.startsWith(start)).toBe(true);
   });
 
   it.each([
