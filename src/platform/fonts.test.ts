@@ -36,7 +36,7 @@ describe('app fonts', () => {
     const { loadAsync, fonts, fontStyles } = load();
     loadAsync.mockResolvedValue();
     await fonts.loadAppFonts();
-    const loaded = loadAsync.mock.calls[0][0];
+    const loaded = loadAsync.mock.calls[0]![0];
     const named = families.flatMap((f) => weights.map((w) => fontStyles.font(f, w).fontFamily));
     for (const face of named) expect(loaded[face as string]).toBeDefined();
     expect(Object.keys(loaded).sort()).toEqual([...new Set(named)].sort());

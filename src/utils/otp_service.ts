@@ -1,7 +1,6 @@
 // The six-digit sign-in code: how it is drawn, how long it holds, and the mail that carries it.
-import { getRandomBytes } from 'expo-crypto';
-
 import { sendMail, type OutgoingMail } from '../platform/mail';
+import { secureRandomUint32 } from '../platform/random';
 import { describeError } from '../api/request';
 import { globals } from '../services/global';
 import { log, registerSecret } from '../services/log';
@@ -10,10 +9,7 @@ import { log, registerSecret } from '../services/log';
 export type RandomSource = () => number;
 
 /** The platform's cryptographically secure generator. */
-export const secureRandom: RandomSource = () => {
-  const [a, b, c, d] = getRandomBytes(4);
-  return ((a << 24) | (b << 16) | (c << 8) | d) >>> 0;
-};
+export const secureRandom: RandomSource = secureRandomUint32;
 
 const smallestCode = 100000;
 const codeCount = 900000;

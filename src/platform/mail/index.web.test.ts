@@ -48,7 +48,7 @@ describe('sendMail on the web', () => {
   it('posts the mail to the relay, which delivers it', async () => {
     settings.mailRelayUrl = relay.url;
     await sendMail(mail);
-    const [caught] = catcher.mails();
+    const caught = catcher.mails()[0]!;
     expect([caught.to, caught.subject, caught.html]).toEqual([mail.to, mail.subject, mail.html]);
   });
 

@@ -121,7 +121,7 @@ describe('the message', () => {
 
   it('has the headers in order, a blank line and the body, CRLF only', () => {
     const text = buildMessage(content, new Date(Date.UTC(2025, 0, 7, 9, 5, 3)));
-    const [head, body] = text.split('\r\n\r\n');
+    const [head = '', body] = text.split('\r\n\r\n');
     expect(head.split('\r\n').map((line) => line.split(':')[0])).toEqual([
       'From',
       'To',

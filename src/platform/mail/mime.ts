@@ -37,13 +37,12 @@ const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123
 export function base64(bytes: readonly number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    // a short last group is padded with zero bits
+    const [a = 0, b = 0, c = 0] = bytes.slice(i, i + 3);
     const n = (a << 16) | (b << 8) | c;
-    out += base64Alphabet[(n >> 18) & 63] + base64Alphabet[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? base64Alphabet[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? base64Alphabet[n & 63] : '=';
+    out += base64Alphabet.charAt((n >> 18) & 63) + base64Alphabet.charAt((n >> 12) & 63);
+    out += i + 1 < bytes.length ? base64Alphabet.charAt((n >> 6) & 63) : '=';
+    out += i + 2 < bytes.length ? base64Alphabet.charAt(n & 63) : '=';
   }
   return out;
 }

@@ -93,7 +93,7 @@ async function fake(options: FakeSmtpOptions): Promise<FakeSmtpServer> {
 describe('sending through the catcher', () => {
   it('delivers the mail with its subject, body, sender name and recipient', async () => {
     await send();
-    const [mail] = catcher.mails();
+    const mail = catcher.mails()[0]!;
     expect(mail.subject).toBe('Your Corvella OTP Code');
     expect(mail.html).toBe('<html><body><h1>482913</h1></body></html>');
     expect(mail.from).toEqual({ address: 'otp@valtoro.test', name: 'Valtoro Coffee' });
@@ -104,7 +104,7 @@ describe('sending through the catcher', () => {
 
   it('writes a well-formed message: CRLF only, the needed headers, short lines', async () => {
     await send();
-    const { raw, headers } = catcher.mails()[0];
+    const { raw, headers } = catcher.mails()[0]!;
     expect(raw.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(headers['mime-version']).toBe('1.0');
     expect(headers['content-type']).toBe('text/html; charset=utf-8');
@@ -113,7 +113,7 @@ describe('sending through the catcher', () => {
     expect(headers.date).toMatch(
       /^[A-Z][a-z]{2}, \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} \+0000$/,
     );
-    expect(Math.abs(Date.parse(headers.date) - Date.now())).toBeLessThan(60_000);
+    expect(Math.abs(Date.parse(headers.date!) - Date.now())).toBeLessThan(60_000);
     for (const line of raw.split('\r\n')) expect(line.length).toBeLessThanOrEqual(78);
   });
 
@@ -123,7 +123,7 @@ describe('sending through the catcher', () => {
     ['a long non-ASCII subject', 'Valtoro', 'Código de verificación ✓ '.repeat(8).trim()],
   ])('keeps %s intact', async (_case, name, subject) => {
     await send({ from: { address: 'otp@valtoro.test', name }, subject });
-    const [mail] = catcher.mails();
+    const mail = catcher.mails()[0]!;
     expect(mail.from.name).toBe(name);
     expect(mail.subject).toBe(subject);
   });
@@ -131,13 +131,13 @@ describe('sending through the catcher', () => {
   it('dot-stuffs lines that start with a dot, so they arrive whole and DATA does not end early', async () => {
     const html = ['<p>one</p>', '.', '.hidden', '..two', '<p>after the dots</p>'].join('\n');
     await send({ html });
-    expect(catcher.mails()[0].html).toBe(html);
+    expect(catcher.mails()[0]!.html).toBe(html);
   });
 
   it('keeps long lines, trailing spaces, equals signs and emoji through quoted-printable', async () => {
     const html = `${'<td style="padding: 4px">☕ 482913 = code</td>'.repeat(12)}  \n\t<b>=3D</b> \n`;
     await send({ html });
-    expect(catcher.mails()[0].html).toBe(html);
+    expect(catcher.mails()[0]!.html).toBe(html);
   });
 
   it.each([['LOGIN'], ['PLAIN']] as const)(

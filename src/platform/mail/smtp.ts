@@ -115,9 +115,11 @@ class ReplyReader {
         this.fail(new Error('The mail server sent a line that is not an SMTP reply'));
         return;
       }
-      this.lines.push(match[3]);
-      if (match[2] !== '-') {
-        this.deliver({ code: Number(match[1]), lines: this.lines });
+      // every group of the pattern takes part in a match
+      const [, code = '', separator = '', text = ''] = match;
+      this.lines.push(text);
+      if (separator !== '-') {
+        this.deliver({ code: Number(code), lines: this.lines });
         this.lines = [];
       }
     }
@@ -173,10 +175,11 @@ export function checkSmtpMessage(msg: SmtpMessage, clientName: string): string |
     if (/[\r\n]/.test(value)) return `The ${field} holds a line break`;
     if (/[\x00-\x08\x0b-\x1f\x7f]/.test(value)) return `The ${field} holds a control character`;
   }
-  for (const [field, value] of [
+  const addresses: [string, string][] = [
     ['sender address', msg.from.address],
     ['recipient address', msg.to],
-  ]) {
+  ];
+  for (const [field, value] of addresses) {
     // Enough to keep the envelope commands well formed; the server judges the rest.
     if (!/^[^\s<>()[\]\\,;:"@]+@[^\s<>()[\]\\,;:"@]+$/.test(value))
       return `The ${field} is not valid`;
