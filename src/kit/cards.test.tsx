@@ -173,6 +173,21 @@ describe('storyCard', () => {
     },
   );
 
+  it('blurs the picture behind its panel, under the orange veil', async () => {
+    await render(storyCard('Where our beans grow', '/media/s.png', 'https://x.example', 'Beans'));
+    const blur = screen.getByTestId('story-blur');
+    // the blur reads the view that holds the picture (Android blurs only such a view)
+    expect(blur.props.blurTarget.current).not.toBeNull();
+    const [native] = blur.children as { props: Record<string, unknown> }[];
+    expect(native?.props).toMatchObject({ intensity: 25 });
+    const veil = screen.getByTestId('story-veil');
+    expect(veil.parent).toBe(blur.parent);
+    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({
+      backgroundColor: colors.accentOrange,
+      opacity: 0.6,
+    });
+  });
+
   it('only logs a link that no app takes', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app for the link'));
     await tapLearnMore('https://valtoro.example/beans');

@@ -1,6 +1,7 @@
 // Cards that show server records (product, event, story, cart line) and the carousel dot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactElement } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import { useRef, useState, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -103,19 +104,29 @@ export function eventsCard(
   );
 }
 
-/** A story picture with its title, text and a link out. */
-export function storyCard(
-  description: string,
-  image: string,
-  link: string,
-  title: string,
-): ReactElement {
+type StoryCardProps = { description: string; image: string; link: string; title: string };
+
+// Blur strength as expo-blur counts it: about a 5-point blur of the picture behind the panel.
+const storyBlurIntensity = 25;
+
+function StoryCard({ description, image, link, title }: StoryCardProps) {
+  // Android blurs only what lies in a marked view, so the picture sits in one
+  const picture = useRef<View>(null);
   return (
     <View style={styles.storyCard}>
-      <ServerImage path={image} style={[StyleSheet.absoluteFill, styles.storyPicture]} />
+      <BlurTargetView ref={picture} style={[StyleSheet.absoluteFill, styles.storyPicture]}>
+        <ServerImage path={image} style={[StyleSheet.absoluteFill, styles.storyPicture]} />
+      </BlurTargetView>
       <View style={styles.storyPanel}>
-        {/* no backdrop blur in React Native: the orange veil alone keeps the text readable */}
-        <View style={[StyleSheet.absoluteFill, styles.storyVeil]} />
+        <BlurView
+          testID="story-blur"
+          blurTarget={picture}
+          blurMethod="dimezisBlurViewSdk31Plus"
+          intensity={storyBlurIntensity}
+          blurReductionFactor={5}
+          style={StyleSheet.absoluteFill}
+        />
+        <View testID="story-veil" style={[StyleSheet.absoluteFill, styles.storyVeil]} />
         <Text style={styles.storyTitle}>{title}</Text>
         <View style={styles.gap10} />
         <Text style={styles.storyText}>{description}</Text>
@@ -132,6 +143,16 @@ export function storyCard(
       </View>
     </View>
   );
+}
+
+/** A story picture with its title, text and a link out, under a blurred panel. */
+export function storyCard(
+  description: string,
+  image: string,
+  link: string,
+  title: string,
+): ReactElement {
+  return <StoryCard description={description} image={image} link={link} title={title} />;
 }
 
 /** A cart line with its quantity stepper; the order screen keeps the quantity in bounds. */
