@@ -1,4 +1,5 @@
-// The house colours; every colour of a screen is one of these.
+// Every colour the app names lives here: the house colours of the screens, and the look of the
+// code's e-mail.
 export const colors = {
   brandMaroon: '#89181A',
   accentOrange: '#E59B4C',
@@ -18,6 +19,28 @@ export const colors = {
   /** Body text and dimmed text in black, as the platform's text themes draw them. */
   ink87: 'rgba(0, 0, 0, 0.87)',
   ink45: 'rgba(0, 0, 0, 0.45)',
+  /** Black at half opacity: the event date and the cart line's size. */
+  ink50: 'rgba(0, 0, 0, 0.5)',
+  /** The strip behind the promotion dots. */
+  ink20: 'rgba(0, 0, 0, 0.2)',
+  /** Drop shadows of the drop-down menu and the radial menu's buttons. */
+  shadow: 'rgba(0, 0, 0, 0.25)',
+  /** The promotion frame while its picture loads. */
+  accentOrangeHalf: 'rgba(229, 155, 76, 0.5)',
+  /** Screens and dialogs that let the one below show through. */
+  transparent: 'transparent',
   /** The fill of a disabled raised button. */
   disabledButton: '#BDBDBD',
+} as const;
+
+/** The one-time code's e-mail, as mail clients draw it; it keeps its own look. */
+export const mailColors = {
+  page: '#f4f4f4',
+  card: '#ffffff',
+  cardShadow: 'rgba(0, 0, 0, 0.1)',
+  brand: '#880807',
+  text: '#333',
+  note: '#666',
+  rule: '#ddd',
+  fine: '#999',
 } as const;

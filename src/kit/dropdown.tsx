@@ -142,7 +142,7 @@ function DropdownField(props: DropdownProps) {
             backgroundColor: colors.white,
             borderRadius: s.r(4),
             paddingVertical: s.h(8),
-            boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+            boxShadow: `0px 4px 12px ${colors.shadow}`,
           }}
         >
           <ScrollView>

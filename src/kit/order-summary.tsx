@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
   gap2: { height: 2 },
   gap5: { height: 5 },
   gap10: { height: 10 },
-  itemText: { flexShrink: 1, color: 'black', fontSize: 12, fontWeight: '600' },
-  itemAmount: { color: 'black', fontSize: 16, ...font('Pacifico') },
+  itemText: { flexShrink: 1, color: colors.black, fontSize: 12, fontWeight: '600' },
+  itemAmount: { color: colors.black, fontSize: 16, ...font('Pacifico') },
   figureLabel: { color: colors.darkText, fontSize: 18, fontWeight: '700' },
-  totalAmount: { color: 'black', fontSize: 20, ...font('Pacifico') },
+  totalAmount: { color: colors.black, fontSize: 20, ...font('Pacifico') },
   discountName: { flexShrink: 1, color: colors.darkText, fontSize: 12, fontWeight: '700' },
   figureAmount: { color: colors.brandMaroon, fontSize: 20, ...font('Pacifico') },
 });

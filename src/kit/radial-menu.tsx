@@ -114,7 +114,7 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
               <MaterialIcons
                 name={item.icon}
                 size={toggleSize}
-                color="white"
+                color={colors.white}
                 style={unselectable}
               />
             </Pressable>
@@ -131,7 +131,7 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
         <MaterialIcons
           name={open ? 'close' : 'menu'}
           size={toggleSize}
-          color="white"
+          color={colors.white}
           style={unselectable}
         />
       </Pressable>
@@ -146,6 +146,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brandMaroon,
-    boxShadow: '0px 0px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 0px 5px ${colors.shadow}`,
   },
 });

@@ -64,7 +64,6 @@ const menuRadius = 200;
 const logo = require('../../assets/images/elements/element4.png');
 const footer = require('../../assets/images/elements/element5.jpg');
 const footerAspect = 1125 / 660;
-const halfAccentOrange = 'rgba(229, 155, 76, 0.5)';
 
 /** The page a paging scroll view rests on. */
 function restingPage(event: NativeSyntheticEvent<NativeScrollEvent>, pageWidth: number): number {
@@ -425,7 +424,7 @@ function pageStyles() {
       borderRadius: s.r(5),
       borderWidth: 1,
       borderColor: colors.white,
-      backgroundColor: halfAccentOrange,
+      backgroundColor: colors.accentOrangeHalf,
     },
     dotsBox: { position: 'absolute', left: 0, right: 0, bottom: s.h(10), alignItems: 'center' },
     dotsStrip: {
@@ -434,7 +433,7 @@ function pageStyles() {
       paddingHorizontal: s.w(6),
       paddingVertical: s.h(3),
       borderRadius: s.r(40),
-      backgroundColor: 'rgba(0, 0, 0, 0.2)',
+      backgroundColor: colors.ink20,
     },
     cardButtonBox: { paddingHorizontal: s.w(15), paddingVertical: s.h(20) },
     cardButton: { alignSelf: 'stretch' },

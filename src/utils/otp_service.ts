@@ -4,6 +4,7 @@ import { secureRandomUint32 } from '../platform/random';
 import { describeError } from '../api/request';
 import { globals } from '../services/global';
 import { log, registerSecret } from '../services/log';
+import { mailColors } from '../kit/colors';
 
 /** One uniformly random 32-bit unsigned integer. */
 export type RandomSource = () => number;
@@ -81,17 +82,18 @@ function escapeHtml(text: string): string {
 
 /** The HTML body of the code's mail. */
 export function otpMailHtml(code: string): string {
+  const c = mailColors;
   return [
     '<!DOCTYPE html>',
     '<html>',
-    '<body style="font-family: Arial, sans-serif; text-align: center; background-color: #f4f4f4; padding: 20px;">',
-    '<div style="max-width: 400px; margin: auto; background: #ffffff; padding: 20px; border-radius: 10px; box-shadow: 0px 4px 6px rgba(0, 0, 0, 0.1);">',
-    '<h2 style="color: #880807;">Corvella Verification Code</h2>',
-    '<p style="font-size: 18px; color: #333;">Use the following OTP to complete your login:</p>',
-    `<h1 style="font-size: 32px; color: #880807; margin: 10px 0;">${escapeHtml(code)}</h1>`,
-    '<p style="color: #666;">This OTP is valid for <strong>5 minutes</strong>. Do not share it with anyone.</p>',
-    '<hr style="border: none; height: 1px; background: #ddd;">',
-    '<p style="font-size: 12px; color: #999;">If you didn\'t request this, please ignore this email.</p>',
+    `<body style="font-family: Arial, sans-serif; text-align: center; background-color: ${c.page}; padding: 20px;">`,
+    `<div style="max-width: 400px; margin: auto; background: ${c.card}; padding: 20px; border-radius: 10px; box-shadow: 0px 4px 6px ${c.cardShadow};">`,
+    `<h2 style="color: ${c.brand};">Corvella Verification Code</h2>`,
+    `<p style="font-size: 18px; color: ${c.text};">Use the following OTP to complete your login:</p>`,
+    `<h1 style="font-size: 32px; color: ${c.brand}; margin: 10px 0;">${escapeHtml(code)}</h1>`,
+    `<p style="color: ${c.note};">This OTP is valid for <strong>5 minutes</strong>. Do not share it with anyone.</p>`,
+    `<hr style="border: none; height: 1px; background: ${c.rule};">`,
+    `<p style="font-size: 12px; color: ${c.fine};">If you didn't request this, please ignore this email.</p>`,
     '</div>',
     '</body>',
     '</html>',
