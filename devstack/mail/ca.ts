@@ -47,7 +47,7 @@ function newKeyPair(): {
 function serialNumber(): string {
   // A positive 16-byte serial: the top bit cleared so DER does not read it as negative.
   const bytes = randomBytes(16);
-  bytes[0] &= 0x7f;
+  bytes.writeUInt8(bytes.readUInt8(0) & 0x7f, 0);
   return bytes.toString('hex');
 }
 
@@ -171,9 +171,13 @@ const fileNames = {
 
 async function readStored(dir: string): Promise<({ caKeyPem: string } & DevCertificates) | null> {
   try {
-    const [caKeyPem, caCertPem, serverKeyPem, serverCertPem] = await Promise.all(
-      Object.values(fileNames).map((name) => readFile(path.join(dir, name), 'utf8')),
-    );
+    const read = (name: string) => readFile(path.join(dir, name), 'utf8');
+    const [caKeyPem, caCertPem, serverKeyPem, serverCertPem] = await Promise.all([
+      read(fileNames.caKeyPem),
+      read(fileNames.caCertPem),
+      read(fileNames.serverKeyPem),
+      read(fileNames.serverCertPem),
+    ]);
     return { caKeyPem, caCertPem, serverKeyPem, serverCertPem };
   } catch {
     return null;

@@ -89,8 +89,9 @@ describe('the mail catcher', () => {
     await mail('first', '<p>1</p>');
     await mail('second', '<p>2</p>');
     expect(catcher.mails().map((m) => m.subject)).toEqual(['second', 'first']);
-    expect(catcher.mails()[0].id).toBeGreaterThan(catcher.mails()[1].id);
-    expect(Date.parse(catcher.mails()[0].receivedAt)).not.toBeNaN();
+    const [second, first] = catcher.mails();
+    expect(second!.id).toBeGreaterThan(first!.id);
+    expect(Date.parse(second!.receivedAt)).not.toBeNaN();
     catcher.clear();
     expect(catcher.mails()).toEqual([]);
   });

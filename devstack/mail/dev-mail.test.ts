@@ -34,7 +34,7 @@ describe('the dev mail set', () => {
       body: JSON.stringify({ to: 'guest@example.test', subject: 'Hello', html: '<p>hi</p>' }),
     });
     expect(response.status).toBe(200);
-    expect(dev.catcher.mails()[0].from).toEqual({
+    expect(dev.catcher.mails()[0]!.from).toEqual({
       address: 'otp@valtoro.test',
       name: 'Valtoro Coffee',
     });
@@ -59,7 +59,7 @@ describe('the dev mail set', () => {
       },
       { caCert },
     );
-    expect(dev.catcher.mails()[0].subject).toBe('Direct');
+    expect(dev.catcher.mails()[0]!.subject).toBe('Direct');
   });
 
   it("gives a phone build the pin that lets Android's name check take the catcher", async () => {

@@ -22,9 +22,24 @@ export type DevMail = {
   catcher: MailCatcher;
   relay: MailRelay;
   /** Build settings for the web app: the relay only, no SMTP account. */
-  webSettings: Record<string, string>;
+  webSettings: Record<
+    | 'EXPO_PUBLIC_MAIL_RELAY_URL'
+    | 'EXPO_PUBLIC_SMTP_SENDER_NAME'
+    | 'EXPO_PUBLIC_SMTP_SENDER_ADDRESS',
+    string
+  >;
   /** Build settings for a phone build that mails directly to the catcher. */
-  phoneSettings: Record<string, string>;
+  phoneSettings: Record<
+    | 'EXPO_PUBLIC_SMTP_HOST'
+    | 'EXPO_PUBLIC_SMTP_PORT'
+    | 'EXPO_PUBLIC_SMTP_USER'
+    | 'EXPO_PUBLIC_SMTP_PASSWORD'
+    | 'EXPO_PUBLIC_SMTP_SENDER_ADDRESS'
+    | 'EXPO_PUBLIC_SMTP_SENDER_NAME'
+    | 'EXPO_PUBLIC_SMTP_CA_CERT'
+    | 'EXPO_PUBLIC_SMTP_CERT_SHA256',
+    string
+  >;
   close(): Promise<void>;
 };
 

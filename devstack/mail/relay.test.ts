@@ -80,7 +80,7 @@ describe('the mail relay', () => {
     const response = await post(relay, JSON.stringify(good));
     expect(response.status).toBe(200);
     expect(await answer(response)).toEqual({ ok: true });
-    const [mail] = catcher.mails();
+    const mail = catcher.mails()[0]!;
     expect([mail.to, mail.subject, mail.html, mail.from.name]).toEqual([
       'guest@example.test',
       'Your Corvella OTP Code',

@@ -90,7 +90,8 @@ export function parseRelayBody(body: string): { to: string; subject: string; htm
   }
   const record = parsed as Record<string, unknown>;
   const extra = Object.keys(record).filter((key) => !mailKeys.includes(key));
-  if (extra.length > 0) throw new RequestError(400, `Unknown field: ${extra[0].slice(0, 40)}`);
+  const [unknown] = extra;
+  if (unknown !== undefined) throw new RequestError(400, `Unknown field: ${unknown.slice(0, 40)}`);
   for (const key of mailKeys) {
     if (typeof record[key] !== 'string')
       throw new RequestError(400, `The field ${key} must be text`);
@@ -161,8 +162,8 @@ export async function startMailRelay(options: MailRelayOptions): Promise<MailRel
       json(405, { ok: false, error: 'Use POST' }, { ...cors, Allow: 'POST, OPTIONS' });
       return;
     }
-    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-    if (type !== 'application/json') {
+    const [mediaType = ''] = (request.headers['content-type'] ?? '').split(';');
+    if (mediaType.trim().toLowerCase() !== 'application/json') {
       request.resume();
       json(415, { ok: false, error: 'Send the mail as application/json' }, cors);
       return;
