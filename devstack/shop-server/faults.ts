@@ -86,13 +86,14 @@ export function reshapeAnswer(
   const copy = cloneJson(body) as Record<string, unknown>;
   const reach = (dotted: string): [Record<string, unknown>, string] | null => {
     const parts = dotted.split('.');
+    const key = parts.pop() ?? '';
     let node: unknown = copy;
-    for (const part of parts.slice(0, -1)) {
+    for (const part of parts) {
       if (node === null || typeof node !== 'object') return null;
       node = (node as Record<string, unknown>)[part];
     }
     if (node === null || typeof node !== 'object') return null;
-    return [node as Record<string, unknown>, parts[parts.length - 1]];
+    return [node as Record<string, unknown>, key];
   };
   for (const [dotted, value] of Object.entries(values)) {
     const at = reach(dotted);

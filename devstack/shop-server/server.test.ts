@@ -311,7 +311,7 @@ describe('the shop endpoints', () => {
     });
     expect(Object.keys(server.state.users)).toEqual(['only@valtoro.test']);
     await control.reset();
-    expect(server.state.users['maria@valtoro.test'].pin).toBe('1234');
+    expect(server.state.users['maria@valtoro.test']!.pin).toBe('1234');
     await expect(control.reset({ users: [{ email: 'x@valtoro.test' }] })).rejects.toThrow(
       'Missing key: users[0].username',
     );
@@ -326,6 +326,7 @@ describe('the shop endpoints', () => {
     await postJson(server, '/api/request-userPin/', { email: 'maria@valtoro.test' });
     await send(server, `/api/${apiKey}/`, { body: '{}' });
     const [refused, answered] = await control.requests();
+    if (!refused || !answered) throw new Error('the stand-in recorded too few requests');
     expect(refused).toMatchObject({
       seq: 1,
       method: 'POST',
@@ -466,7 +467,7 @@ describe('faults', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(settled).toBe(false);
-    expect(own.control.requests()[0].status).toBeNull();
+    expect(own.control.requests()[0]!.status).toBeNull();
     await own.close();
     await pending;
     expect(settled).toBe(true);

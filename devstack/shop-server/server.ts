@@ -112,20 +112,38 @@ function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
+/** The text before the first `separator`, or all of it. */
+function before(text: string, separator: string): string {
+  const at = text.indexOf(separator);
+  return at < 0 ? text : text.slice(0, at);
+}
+
+/** The raw headers as name and value pairs, in the order they came. */
+function rawHeaderPairs(req: http.IncomingMessage): [string, string][] {
+  const raw = req.rawHeaders;
+  const pairs: [string, string][] = [];
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i];
+    const value = raw[i + 1];
+    if (name === undefined || value === undefined)
+      throw new Error('The raw headers are not in pairs');
+    pairs.push([name, value]);
+  }
+  return pairs;
+}
+
 function headerList(req: http.IncomingMessage, name: string): string[] {
   const out: string[] = [];
-  for (let i = 0; i < req.rawHeaders.length; i += 2) {
-    if (req.rawHeaders[i].toLowerCase() === name) out.push(req.rawHeaders[i + 1]);
-  }
+  for (const [key, value] of rawHeaderPairs(req)) if (key.toLowerCase() === name) out.push(value);
   return out;
 }
 
 function recordedHeaders(req: http.IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
-  for (let i = 0; i < req.rawHeaders.length; i += 2) {
-    const name = req.rawHeaders[i].toLowerCase();
-    const value = req.rawHeaders[i + 1];
-    out[name] = Object.hasOwn(out, name) ? `${out[name]}, ${value}` : value;
+  for (const [key, value] of rawHeaderPairs(req)) {
+    const name = key.toLowerCase();
+    const earlier = out[name];
+    out[name] = Object.hasOwn(out, name) ? `${earlier}, ${value}` : value;
   }
   return out;
 }
@@ -139,8 +157,9 @@ function contentTypeProblem(values: string[], method: string): string | null {
     method === 'POST'
       ? 'Content-Type must be application/json (charset utf-8)'
       : 'Content-Type must be application/json';
-  if (values.length !== 1) return refusal;
-  const [type, ...params] = values[0].split(';').map((p) => p.trim());
+  const [only] = values;
+  if (only === undefined || values.length !== 1) return refusal;
+  const [type = '', ...params] = only.split(';').map((p) => p.trim());
   if (type.toLowerCase() !== 'application/json') return refusal;
   for (const param of params) {
     const eq = param.indexOf('=');
@@ -395,7 +414,7 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     if (method !== 'GET' && method !== 'HEAD') {
       return refuse(req, res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
     }
-    const pathname = (req.url ?? '').split('?')[0].slice('/media/'.length);
+    const pathname = before(req.url ?? '', '?').slice('/media/'.length);
     let parts: string[];
     try {
       parts = pathname.split('/').map(decodeURIComponent);
@@ -405,7 +424,7 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     // Plain names only: no "..", no hidden files, no separators smuggled in by %2F or "\".
     const plain = (p: string) => p !== '' && !p.startsWith('.') && !/[/\\\0]/.test(p);
     if (!parts.every(plain)) return refuse(req, res, 404, 'Not found');
-    const type = imageTypes[path.extname(parts[parts.length - 1]).toLowerCase()];
+    const type = imageTypes[path.extname(parts.at(-1) ?? '').toLowerCase()];
     if (!type) return refuse(req, res, 404, 'Not found');
     let file: string;
     try {
@@ -444,8 +463,7 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     if (!isLoopback(req.socket.remoteAddress) || req.headers.origin !== undefined) {
       return answer(403, { success: false, error: 'Control is open to loopback clients only' });
     }
-    const name = (req.url ?? '')
-      .split('?')[0]
+    const name = before(req.url ?? '', '?')
       .replace(/^\/__control\/?/, '')
       .replace(/\/$/, '');
     const method = req.method ?? '';
