@@ -26,9 +26,15 @@ import { globals } from '../services/global';
 import { log } from '../services/log';
 import { privacyPolicyText, termsAndConditionsText } from '../services/policies';
 import { s } from '../kit/scale';
-import { checkBox, colors, mainTitle, unselectable } from '../kit/style';
-import { type TextController, useTextController } from '../kit/text-controller';
-import { errorToast } from '../kit/toast';
+import {
+  checkBox,
+  colors,
+  errorToast,
+  mainTitle,
+  unselectable,
+  useTextController,
+  type TextController,
+} from '../kit/style';
 import { openDialog, replace } from '../navigation/navigator';
 import { issueOtp, sendOTP } from '../utils/otp_service';
 import { useIsMounted } from '../hooks/use-mounted';

@@ -41,6 +41,7 @@ import { s } from '../kit/scale';
 import {
   colors,
   dotIndicator,
+  errorToast,
   eventRow,
   fourthButton,
   menuCard,

@@ -9,7 +9,6 @@ import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import type { RootParamList } from '../navigation/routes';
 import { describeError } from '../api/request';
-import { EdgeBadge, HeaderStrip, TapSurface } from '../kit/dialogs';
 import {
   addUser,
   fetchAccountSettings,
@@ -18,22 +17,26 @@ import {
   savePin,
   validateUsername,
 } from '../api/sign-in';
-import { font } from '../kit/fonts';
 import { globals } from '../services/global';
 import { log, registerSecret } from '../services/log';
 import { s } from '../kit/scale';
 import {
   colors,
   customTextField,
+  EdgeBadge,
+  errorToast,
+  font,
+  HeaderStrip,
   mainTitle,
   pinTextField,
   primaryButton,
   primaryButton2,
   subTitle,
+  TapSurface,
   usernameTextField,
+  useTextController,
+  type TextController,
 } from '../kit/style';
-import { type TextController, useTextController } from '../kit/text-controller';
-import { errorToast } from '../kit/toast';
 import { openDialog, replace } from '../navigation/navigator';
 import { checkOtp } from '../utils/otp_service';
 import { useIsMounted } from '../hooks/use-mounted';
