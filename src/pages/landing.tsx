@@ -51,7 +51,6 @@ import {
   viewCardButton,
   type RadialMenuItem,
 } from '../kit/style';
-import { errorToast } from '../kit/toast';
 import { push } from '../navigation/navigator';
 import { useIsMounted } from '../hooks/use-mounted';
 import { cardButtonLabel, signatureBlendRows } from '../rules/landing-rules';
