@@ -86,7 +86,7 @@ describe('text selection', () => {
   });
 });
 
-// The web maps only `role` and the aria props (react-native-web ignores accessibilityState), so
+// The web maps only `role` and the aria props (react-native-web drops the older state prop), so
 // the elements must carry those; RNTL reads them back the way a screen reader would.
 describe('accessibility state', () => {
   it.each([
