@@ -75,3 +75,4 @@ export {
 export { errorToast, noticeToast, ToastHost } from './toast';
 export { detailPictureStyle, openItemLink, ReadOnlyPage } from './read-only-page';
 export { eventRow, openEvent } from './event-row';
+export { RefreshableScroll, type RefreshableScrollProps } from './refreshable-scroll';

@@ -2,13 +2,12 @@
 // which picks the form; "Generate OTP" mails a one-time code and hands over to the OTP screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,13 +16,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { enterImmersiveSticky } from '../platform/system-ui';
 import type { RootParamList } from '../navigation/routes';
-import { describeError } from '../api/request';
 import { dropAdminFlag, holdAdminFlag, validateEmail as checkEmail } from '../api/sign-in';
 import { isValidEmail } from '../rules/email';
 import { globals } from '../services/global';
-import { log } from '../services/log';
 import { privacyPolicyText, termsAndConditionsText } from '../services/policies';
 import { s } from '../kit/scale';
 import {
@@ -31,6 +27,7 @@ import {
   colors,
   errorToast,
   mainTitle,
+  RefreshableScroll,
   unselectable,
   useTextController,
   type TextController,
@@ -38,6 +35,8 @@ import {
 import { openDialog, replace } from '../navigation/navigator';
 import { issueOtp, sendOTP } from '../utils/otp_service';
 import { useIsMounted } from '../hooks/use-mounted';
+import { useScreen } from '../hooks/use-screen';
+import { useSingleFlight } from '../hooks/use-single-flight';
 
 const picture = require('../../assets/images/elements/element1.png');
 const pictureAspect = 900 / 675;
@@ -169,18 +168,12 @@ function showTermsAndConditionsPopup(title: string, text: string): void {
 
 export function Authentication() {
   const route = useRoute<RouteProp<RootParamList, '/authentication'>>();
+  useScreen(null);
   const isMounted = useIsMounted();
   // "redirectToSignUp" asks for the form the screen starts in anyway
   const emailController = useTextController(route.params?.email ?? '');
   const [isNewUser, setIsNewUser] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
-  // Taps arrive before the next render shows the busy button.
-  const busy = useRef(false);
-
-  useEffect(() => {
-    enterImmersiveSticky();
-  }, []);
 
   const validateEmail = (text: string) => {
     globals.pendingEmail = text;
@@ -238,37 +231,19 @@ export function Authentication() {
     replace('/otp', { email, newUser });
   };
 
+  // a second tap while the code is on its way would mail a second code
+  const [onGenerate, isBusy] = useSingleFlight(generate);
+
   const hasAction = !isNewUser || termsAccepted;
   const enabled = hasAction && !isBusy;
 
-  const onGenerate = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    try {
-      await generate();
-    } catch (error) {
-      log(describeError(error));
-    } finally {
-      busy.current = false;
-      if (isMounted()) setIsBusy(false);
-    }
-  };
-
   return (
-    <ScrollView
+    <RefreshableScroll
       testID="authentication"
       style={styles.page}
       contentContainerStyle={{ paddingHorizontal: s.w(20), paddingBottom: s.h(20) }}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => replace('/authentication')}
-          colors={[colors.brandMaroon]}
-          tintColor={colors.brandMaroon}
-        />
-      }
+      onRefresh={() => replace('/authentication')}
     >
       <View style={{ height: s.h(50) }} />
       {mainTitle(isNewUser ? 'Sign Up' : 'Sign In')}
@@ -326,7 +301,7 @@ export function Authentication() {
         aria-disabled={!enabled}
         aria-busy={isBusy}
         disabled={!enabled}
-        onPress={enabled ? () => void onGenerate() : undefined}
+        onPress={enabled ? () => onGenerate() : undefined}
         style={[
           styles.generate,
           {
@@ -349,7 +324,7 @@ export function Authentication() {
           </Text>
         )}
       </Pressable>
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   Image,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,7 +14,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { enterImmersiveSticky } from '../platform/system-ui';
 import { requestAccountSettings } from '../api/account';
 import {
   storyDetails,
@@ -34,7 +32,7 @@ import {
 import { noCards, requestUserCard, type CardFlags } from '../api/loyalty';
 import type { ProductRecord } from '../api/product-record';
 import { imageUrl, readPart, type Result } from '../api/request';
-import { globals, saveLastVisitedPage } from '../services/global';
+import { globals } from '../services/global';
 import { log } from '../services/log';
 import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
 import { s } from '../kit/scale';
@@ -46,13 +44,16 @@ import {
   fourthButton,
   menuCard,
   RadialMenu,
+  RefreshableScroll,
   storyCard,
   title,
   viewCardButton,
   type RadialMenuItem,
 } from '../kit/style';
 import { push } from '../navigation/navigator';
-import { useIsMounted } from '../hooks/use-mounted';
+import { useIfShown } from '../hooks/use-if-shown';
+import { useScreen } from '../hooks/use-screen';
+import { useSingleFlight } from '../hooks/use-single-flight';
 import { cardButtonLabel, signatureBlendRows } from '../rules/landing-rules';
 
 const carouselHeight = 235;
@@ -224,7 +225,6 @@ function loadHome(view: HomeView): void {
       const flags = readPart(result);
       if (flags !== null) view.showCards(flags);
     });
-  saveLastVisitedPage('/landing').catch((error: unknown) => log(String(error)));
   globals.keepOrderType = false;
 }
 
@@ -248,57 +248,41 @@ async function firstStickerCard(view: Pick<HomeView, 'whileShown'>): Promise<voi
   if (created.kind === 'success') view.whileShown('the card screen', () => push('/card'));
 }
 
-/** Runs a task unless the previous one is still running; the calls meanwhile are dropped. */
-class OneAtATime {
-  private running = false;
-
-  run(task: () => Promise<void>): void {
-    if (this.running) return;
-    this.running = true;
-    void task().finally(() => {
-      this.running = false;
-    });
-  }
-}
-
 export function Landing() {
   const styles = pageStyles();
-  const isMounted = useIsMounted();
+  const { recordRefresh } = useScreen('/landing');
+  const ifShown = useIfShown();
   const [promoItems, setPromoItems] = useState<PromoItem[]>([]);
   const [products, setProducts] = useState<ProductRecord[]>(globals.products);
   const [events, setEvents] = useState<EventItem[]>(globals.events);
   const [stories, setStories] = useState<StoryItem[]>(globals.stories);
   const [cards, setCards] = useState<CardFlags>(noCards);
-  // a second tap while the profile or the new card is on its way would create a second card
-  const [stickerRequest] = useState(() => new OneAtATime());
 
   const view = useMemo<HomeView>(() => {
     // an answer that lands after the home has closed updates nothing
-    const ifShown =
+    const whenShown =
       <T,>(apply: (value: T) => void) =>
       (value: T) => {
-        if (isMounted()) apply(value);
+        ifShown(() => apply(value));
       };
     return {
-      showPromos: ifShown(setPromoItems),
-      showProducts: ifShown(setProducts),
-      showEvents: ifShown(setEvents),
-      showStories: ifShown(setStories),
-      showCards: ifShown((flags: Partial<CardFlags>) =>
+      showPromos: whenShown(setPromoItems),
+      showProducts: whenShown(setProducts),
+      showEvents: whenShown(setEvents),
+      showStories: whenShown(setStories),
+      showCards: whenShown((flags: Partial<CardFlags>) =>
         setCards((previous) => ({ ...previous, ...flags })),
       ),
       whileShown(what, step) {
-        if (!isMounted()) {
-          log(`The home screen has closed; ${what} is not opened`);
-          return;
-        }
-        step();
+        if (!ifShown(step)) log(`The home screen has closed; ${what} is not opened`);
       },
     };
-  }, [isMounted]);
+  }, [ifShown]);
+
+  // a second tap while the profile or the new card is on its way would create a second card
+  const [requestFirstCard] = useSingleFlight(() => firstStickerCard(view));
 
   useEffect(() => {
-    enterImmersiveSticky();
     loadHome(view);
   }, [view]);
 
@@ -311,7 +295,7 @@ export function Landing() {
       startSignInForCard();
       return;
     }
-    stickerRequest.run(() => firstStickerCard(view));
+    requestFirstCard();
   };
 
   const menuItems: RadialMenuItem[] = [
@@ -329,17 +313,13 @@ export function Landing() {
 
   return (
     <View testID="landing" style={styles.page}>
-      <ScrollView
+      <RefreshableScroll
         testID="landing-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => loadHome(view)}
-            colors={[colors.brandMaroon]}
-            tintColor={colors.brandMaroon}
-          />
-        }
+        onRefresh={() => {
+          loadHome(view);
+          recordRefresh();
+        }}
       >
         <View style={[styles.padded, styles.header]}>
           <View style={styles.fill}>
@@ -391,7 +371,7 @@ export function Landing() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.bottomGap} />
-      </ScrollView>
+      </RefreshableScroll>
       <RadialMenu items={menuItems} radius={menuRadius} />
     </View>
   );

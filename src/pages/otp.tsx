@@ -2,10 +2,9 @@
 // a new address is registered, a known one gets its PIN, and an account without settings sets a
 // username and PIN before it goes on to the account screen.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { enterImmersiveSticky } from '../platform/system-ui';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import type { RootParamList } from '../navigation/routes';
 import { describeError } from '../api/request';
@@ -31,6 +30,7 @@ import {
   pinTextField,
   primaryButton,
   primaryButton2,
+  RefreshableScroll,
   subTitle,
   TapSurface,
   usernameTextField,
@@ -40,6 +40,8 @@ import {
 import { openDialog, replace } from '../navigation/navigator';
 import { checkOtp } from '../utils/otp_service';
 import { useIsMounted } from '../hooks/use-mounted';
+import { useScreen } from '../hooks/use-screen';
+import { useSingleFlight } from '../hooks/use-single-flight';
 
 const picture = require('../../assets/images/elements/element1.png');
 const pictureAspect = 900 / 675;
@@ -61,20 +63,6 @@ async function saveEmail(email: string): Promise<void> {
 }
 
 type SetupResult = 'finished';
-
-/** Runs the action unless an earlier call is still running; failures go to the log. */
-function oneAtATime(): (action: () => Promise<void>) => void {
-  let running = false;
-  return (action) => {
-    if (running) return;
-    running = true;
-    action()
-      .catch((error: unknown) => log(describeError(error)))
-      .finally(() => {
-        running = false;
-      });
-  };
-}
 
 /** "Confirm": checks the fields, then the username, then stores it with the PIN. */
 async function confirmSetup(
@@ -122,8 +110,9 @@ function SetupDialog({
   close: (result?: SetupResult) => void;
 }) {
   // a second "Confirm" while the first waits would ask the server twice
-  const [once] = useState(oneAtATime);
-  const confirm = () => once(() => confirmSetup(email, usernameController, pinController, close));
+  const [confirm] = useSingleFlight(() =>
+    confirmSetup(email, usernameController, pinController, close),
+  );
 
   return (
     <TapSurface>
@@ -185,12 +174,11 @@ type OtpView = {
 };
 
 /**
- * The sign-in that "Verify & Proceed" runs, one run at a time. Once the screen has replaced
- * itself a run still finishes its requests but opens no dialog or screen.
+ * The sign-in that "Verify & Proceed" runs; the screen runs it one run at a time. Once the
+ * screen has replaced itself a run still finishes its requests but opens no dialog or screen.
  */
 function otpFlow(email: string, newUser: boolean) {
   let left = false;
-  const once = oneAtATime();
 
   const leaveFor = (next: '/card' | '/account' | '/authentication') => {
     left = true;
@@ -233,15 +221,12 @@ function otpFlow(email: string, newUser: boolean) {
     if (here()) leaveFor('/account');
   }
 
-  return {
-    verify(typed: string, view: OtpView): void {
-      once(() => validateOTP(typed, view));
-    },
-  };
+  return { validateOTP };
 }
 
 export function Otp() {
   const route = useRoute<RouteProp<RootParamList, '/otp'>>();
+  useScreen(null);
   const isMounted = useIsMounted();
   const [{ email, newUser }] = useState(() => ({
     email: route.params?.email ?? '',
@@ -252,18 +237,16 @@ export function Otp() {
   const usernameController = useTextController();
   const pinController = useTextController();
 
-  useEffect(() => {
-    enterImmersiveSticky();
-  }, []);
-
-  const verify = () =>
-    flow.verify(otpController.text, {
+  // a second tap while the sign-in runs would sign in twice
+  const [verify] = useSingleFlight(() =>
+    flow.validateOTP(otpController.text, {
       isMounted,
       setPIN: () => setPIN(email, usernameController, pinController),
-    });
+    }),
+  );
 
   return (
-    <ScrollView
+    <RefreshableScroll
       testID="otp"
       style={styles.page}
       contentContainerStyle={[
@@ -276,14 +259,8 @@ export function Otp() {
         },
       ]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {}}
-          colors={[colors.brandMaroon]}
-          tintColor={colors.brandMaroon}
-        />
-      }
+      // a pull changes nothing here
+      onRefresh={() => {}}
     >
       {mainTitle('Verify Your Email')}
       {subTitle(`OTP sent to ${email}`)}
@@ -294,7 +271,7 @@ export function Otp() {
         style={{ width: s.sw(0.7), height: s.sw(0.7) / pictureAspect, alignSelf: 'center' }}
       />
       {primaryButton2(verify)}
-    </ScrollView>
+    </RefreshableScroll>
   );
 }
 
