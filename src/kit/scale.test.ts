@@ -1,4 +1,4 @@
-import { computeScale } from './scale';
+import { computeScale, currentScale, s, setScreenSize } from './scale';
 
 describe('screen-size adaptation', () => {
   it.each([
@@ -25,5 +25,15 @@ describe('screen-size adaptation', () => {
     const scale = computeScale({ width: 400, height: 600 });
     expect(scale.sw(0.5)).toBe(200);
     expect(scale.sh(0.5)).toBe(300);
+  });
+
+  it('makes a new size current, and keeps the scale of an unchanged size', () => {
+    const wide = setScreenSize({ width: 750, height: 1624 });
+    expect(currentScale()).toBe(wide);
+    expect(s.w(90)).toBe(180);
+    expect(setScreenSize({ width: 750, height: 1624 })).toBe(wide);
+    const narrow = setScreenSize({ width: 375, height: 812 });
+    expect(narrow).not.toBe(wide);
+    expect(s.w(90)).toBe(90);
   });
 });

@@ -45,16 +45,24 @@ export function computeScale(screen: ScreenSize): Scale {
   };
 }
 
-// The scale of the current screen. The root updates it when the screen size changes and
-// re-renders the tree, so plain functions of the UI kit can read it without a hook.
+// The scale of the current screen. The root updates it when the screen size changes and hands
+// it down the scale context; every screen subscribes (useScreen), renders again and reads the
+// new sizes here, so plain functions of the UI kit can read it without a hook.
 let current: Scale = computeScale({ width: designWidth, height: designHeight });
 
 export function currentScale(): Scale {
   return current;
 }
 
+/**
+ * Makes `screen` the current size. The same size keeps the same scale, so a window event that
+ * changes nothing (a browser window wider than the phone frame) renders no screen again.
+ */
 export function setScreenSize(screen: ScreenSize): Scale {
-  current = computeScale(screen);
+  if (current.screen.width === screen.width && current.screen.height === screen.height) {
+    return current;
+  }
+  current = computeScale({ width: screen.width, height: screen.height });
   return current;
 }
 

@@ -9,6 +9,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { font } from './fonts';
 import { s } from './scale';
 import { colors } from './colors';
+import { useScale } from '../hooks/scale-context';
 
 export const toastAnimationMs = 700;
 export const toastShownMs = 1000;
@@ -122,6 +123,8 @@ function ToastBanner({ toast }: { toast: Toast }) {
 /** Draws the toasts; mounted once at the root, after the navigator, so it lies above it. */
 export function ToastHost() {
   const current = useSyncExternalStore(subscribe, currentToasts);
+  // the banners work out their sizes as they render, so they render again on a new size
+  useScale();
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
 
   const column = (

@@ -6,11 +6,14 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogRoute, type RootParamList } from './routes';
 import { colors } from '../kit/style';
 import { dialogEntry, forgetDialog, pop, settleDialog, topRoute } from './navigator';
+import { useScale } from '../hooks/scale-context';
 
 export function DialogRoute() {
   const route = useRoute<RouteProp<RootParamList, typeof dialogRoute>>();
   const { dialogId } = route.params;
   const entry = dialogEntry(dialogId);
+  // the opener's content works out its sizes as it renders, so it renders again on a new size
+  useScale();
 
   useEffect(() => () => forgetDialog(dialogId), [dialogId]);
 
