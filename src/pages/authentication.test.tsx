@@ -1,30 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
+import { navigationRef, pushAndRemoveAll } from '../navigation/navigator';
 import { sendMail } from '../platform/mail';
 import { globals } from '../services/global';
-import { ToastHost } from '../kit/toast';
 import type { FaultSpec } from '../../devstack/shop-server/control-client';
-import { signInScreens } from '../test-support/sign-in-screens';
-import { withStandIn } from '../test-support/stand-in';
-import { navigationRef, pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { renderApp, shop, texts, type App } from '../test-support/render-app';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));
 const mailer = jest.mocked(sendMail);
 
-const standIn = withStandIn();
-
-const { log, settle } = signInScreens(mailer);
+let app: App;
 
 async function openSignIn() {
-  await render(
-    <>
-      <AppNavigator />
-      <ToastHost />
-    </>,
-  );
-  await act(async () => pushAndRemoveAll('/authentication'));
-  await settle();
+  app = await renderApp({ route: '/authentication' });
 }
 
 async function type(text: string) {
@@ -40,35 +28,17 @@ function title(): string {
   return screen.queryByText('Sign Up') ? 'Sign Up' : screen.queryByText('Sign In') ? 'Sign In' : '';
 }
 
-type Node = { children: readonly unknown[] } | string;
-
-/** The texts of the element, one per Text, in order. */
-function texts(node: Node): string[] {
-  if (typeof node === 'string') return [node];
-  const element = node as { type: string; children: readonly Node[] };
-  if (element.type === 'Text') return [element.children.flatMap(texts).join('')];
-  return element.children.flatMap(texts);
+function generateButton() {
+  return screen.getByTestId('button-Generate OTP');
 }
 
-function toasts(): string[] {
-  // the first Text is the warning sign's glyph
-  return screen.queryAllByTestId('toast-error').map((t) => texts(t).slice(1).join(''));
-}
-
-function buttonEnabled(): boolean {
-  return screen.queryByRole('button', { name: 'Generate OTP', disabled: false }) !== null;
-}
-
-async function sentEmails(): Promise<string[]> {
-  const requests = await standIn().control.requests();
-  return requests
-    .filter((r) => r.path === '/api/validate-email/')
-    .map((r) => (JSON.parse(r.body) as { email: string }).email);
+function sentEmails(): string[] {
+  return shop.bodies('/api/validate-email/').map((body) => (body as { email: string }).email);
 }
 
 async function tapGenerate() {
   await fireEvent.press(screen.getByTestId('button-Generate OTP'));
-  await settle();
+  await app.settle();
 }
 
 describe('Sign-in screen: the address decides the form', () => {
@@ -81,41 +51,41 @@ describe('Sign-in screen: the address decides the form', () => {
   ])('keeps "Sign Up" and asks nothing for %s', async (_case, text) => {
     await openSignIn();
     await type(text);
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign Up');
-    expect(await sentEmails()).toEqual([]);
+    expect(sentEmails()).toEqual([]);
     expect(globals.pendingEmail).toBe(text);
   });
 
   it('asks about an address whose domain has no dot', async () => {
     await openSignIn();
     await type('barista@localhost');
-    await settle();
-    expect(await sentEmails()).toEqual(['barista@localhost']);
+    await app.settle();
+    expect(sentEmails()).toEqual(['barista@localhost']);
     expect(title()).toBe('Sign Up');
-    expect(toasts()).toEqual(['User not found.']);
+    expect(app.toasts()).toEqual(['User not found.']);
   });
 
   it('asks on every keystroke that completes an address', async () => {
     await openSignIn();
     await typeByKeys('bea@x.ph');
-    await settle();
+    await app.settle();
     // sent at once, so they may arrive in any order
-    expect((await sentEmails()).sort()).toEqual(['bea@x', 'bea@x.p', 'bea@x.ph']);
+    expect(sentEmails().sort()).toEqual(['bea@x', 'bea@x.p', 'bea@x.ph']);
   });
 
   it('switches to "Sign In" for a registered address and unticks the box', async () => {
     await openSignIn();
     await fireEvent.press(screen.getByTestId('terms-checkbox'));
-    expect(buttonEnabled()).toBe(true);
+    expect(generateButton()).toBeEnabled();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign In');
     expect(screen.getByText("Don't have an account? Sign Up")).toBeTruthy();
     expect(screen.queryByTestId('terms-checkbox')).toBeNull();
     // back to the sign-up form: the box starts unticked
     await type('nobody@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign Up');
     expect(screen.getByTestId('terms-checkbox')).not.toBeChecked();
   });
@@ -186,37 +156,34 @@ describe('Sign-in screen: the address decides the form', () => {
   ])('%s', async (_case, fault, mode, shown) => {
     await openSignIn();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign In');
-    if (fault) await standIn().control.fault('/api/validate-email/', fault);
+    if (fault) shop.fault('/api/validate-email/', fault);
     await type('paolo@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe(mode);
-    expect(toasts()).toEqual(shown);
+    expect(app.toasts()).toEqual(shown);
   });
 
   it('ignores an answer for a text the field no longer holds', async () => {
     await openSignIn();
-    await standIn().control.fault('/api/validate-email/', { kind: 'delay', ms: 500, count: 1 });
+    shop.fault('/api/validate-email/', { kind: 'delay', ms: 500, count: 1 });
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     await type('maria@valtoro.tests');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign Up');
     // the registered prefix answers last
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-    await settle();
-    expect(await sentEmails()).toEqual(['maria@valtoro.test', 'maria@valtoro.tests']);
+    await app.advance(500);
+    expect(sentEmails()).toEqual(['maria@valtoro.test', 'maria@valtoro.tests']);
     expect(title()).toBe('Sign Up');
-    expect(toasts()).toEqual(['User not found.']);
+    expect(app.toasts()).toEqual(['User not found.']);
   });
 
   it('grants no staff rights for a staff address typed into the field', async () => {
     await openSignIn();
     await type('staff@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign In');
     expect(globals.isAdmin).toBe(false);
   });
@@ -237,13 +204,10 @@ describe('Sign-in screen: the address decides the form', () => {
   it('starts afresh when pulled to refresh', async () => {
     await openSignIn();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign In');
-    await act(async () => {
-      screen.getByTestId('authentication').props.refreshControl.props.onRefresh();
-    });
-    await settle();
-    expect(stackNames()).toEqual(['/authentication']);
+    await app.pullToRefresh('authentication');
+    expect(app.stack()).toEqual(['/authentication']);
     expect(title()).toBe('Sign Up');
     expect(screen.getByTestId('field-Email Here').props.value).toBe('');
   });
@@ -253,14 +217,14 @@ describe('Sign-in screen: terms and the policies', () => {
   it('keeps "Generate OTP" grey in the sign-up form until the box is ticked', async () => {
     await openSignIn();
     await type('nobody@valtoro.test');
-    await settle();
-    expect(buttonEnabled()).toBe(false);
+    await app.settle();
+    expect(generateButton()).toBeDisabled();
     await tapGenerate();
     expect(mailer).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('terms-checkbox'));
-    expect(buttonEnabled()).toBe(true);
+    expect(generateButton()).toBeEnabled();
     await fireEvent.press(screen.getByTestId('terms-checkbox'));
-    expect(buttonEnabled()).toBe(false);
+    expect(generateButton()).toBeDisabled();
   });
 
   it.each([
@@ -276,9 +240,9 @@ describe('Sign-in screen: terms and the policies', () => {
     const dialog = screen.getByTestId('policy-dialog');
     const text = texts(dialog);
     expect(text[0]).toBe(heading);
-    for (const line of lines) expect(text[1].split('\n\n')).toContain(line);
+    for (const line of lines) expect(text[1]?.split('\n\n')).toContain(line);
     await fireEvent.press(screen.getByText('Close'));
-    expect(stackNames()).toEqual(['/authentication']);
+    expect(app.stack()).toEqual(['/authentication']);
   });
 });
 
@@ -290,30 +254,30 @@ describe('Sign-in screen: "Generate OTP"', () => {
   ])('from %s mails a code and opens the OTP screen', async (_case, email, newUser, tick) => {
     await openSignIn();
     await type(email);
-    await settle();
+    await app.settle();
     if (tick) await fireEvent.press(screen.getByTestId('terms-checkbox'));
     await tapGenerate();
     expect(mailer).toHaveBeenCalledTimes(1);
-    const mail = mailer.mock.calls[0][0];
-    expect(mail.to).toBe(email);
-    expect(mail.html).toContain(globals.generatedOtp);
-    expect(stackNames()).toEqual(['/otp']);
+    const [mail] = mailer.mock.calls[0] ?? [];
+    expect(mail?.to).toBe(email);
+    expect(mail?.html).toContain(globals.generatedOtp);
+    expect(app.stack()).toEqual(['/otp']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ email, newUser });
-    expect(log().lines).toContain(`📩 Email received by sendOTP(): ${email}`);
-    expect(log().lines).toContain('OTP sent successfully!');
-    expect(log().lines.join('\n')).not.toContain(globals.generatedOtp);
+    expect(app.log).toContain(`📩 Email received by sendOTP(): ${email}`);
+    expect(app.log).toContain('OTP sent successfully!');
+    expect(app.log.join('\n')).not.toContain(globals.generatedOtp);
   });
 
   it("passes the form, not the server's word, to the OTP screen", async () => {
     await openSignIn();
     await fireEvent.press(screen.getByTestId('mode-link'));
-    await standIn().control.fault('/api/validate-email/', {
+    shop.fault('/api/validate-email/', {
       kind: 'status',
       status: 503,
       body: {},
     });
     await type('new.customer@valtoro.test');
-    await settle();
+    await app.settle();
     expect(title()).toBe('Sign In');
     await tapGenerate();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -326,23 +290,23 @@ describe('Sign-in screen: "Generate OTP"', () => {
     mailer.mockRejectedValue(new Error('550 recipient refused'));
     await openSignIn();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     await tapGenerate();
-    expect(stackNames()).toEqual(['/authentication']);
-    expect(toasts()).toEqual(['Could not send the OTP. Please try again.']);
-    expect(log().lines).toContain('Error sending OTP: Error: 550 recipient refused');
-    expect(buttonEnabled()).toBe(true);
+    expect(app.stack()).toEqual(['/authentication']);
+    expect(app.toasts()).toEqual(['Could not send the OTP. Please try again.']);
+    expect(app.log).toContain('Error sending OTP: Error: 550 recipient refused');
+    expect(generateButton()).toBeEnabled();
   });
 
   it('sends no code to the empty field of the sign-in form', async () => {
     await openSignIn();
     await fireEvent.press(screen.getByTestId('mode-link'));
-    expect(buttonEnabled()).toBe(true);
+    expect(generateButton()).toBeEnabled();
     await tapGenerate();
     expect(mailer).not.toHaveBeenCalled();
     expect(globals.generatedOtp).toBe('');
-    expect(stackNames()).toEqual(['/authentication']);
-    expect(toasts()).toEqual(['Please enter a valid email address.']);
+    expect(app.stack()).toEqual(['/authentication']);
+    expect(app.toasts()).toEqual(['Please enter a valid email address.']);
   });
 
   it('runs once at a time and shows progress while the mail goes out', async () => {
@@ -350,17 +314,17 @@ describe('Sign-in screen: "Generate OTP"', () => {
     mailer.mockImplementation(() => new Promise<void>((resolve) => (deliver = resolve)));
     await openSignIn();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     const button = screen.getByTestId('button-Generate OTP');
     await fireEvent.press(button);
     await fireEvent.press(button);
-    await settle();
+    await app.settle();
     expect(screen.getByTestId('generate-progress')).toBeTruthy();
-    expect(buttonEnabled()).toBe(false);
+    expect(generateButton()).toBeDisabled();
     expect(mailer).toHaveBeenCalledTimes(1);
     await act(async () => deliver());
-    await settle();
-    expect(stackNames()).toEqual(['/otp']);
+    await app.settle();
+    expect(app.stack()).toEqual(['/otp']);
   });
 
   it('opens nothing when the screen has gone before the mail is out', async () => {
@@ -368,11 +332,11 @@ describe('Sign-in screen: "Generate OTP"', () => {
     mailer.mockImplementation(() => new Promise<void>((resolve) => (deliver = resolve)));
     await openSignIn();
     await type('maria@valtoro.test');
-    await settle();
+    await app.settle();
     await fireEvent.press(screen.getByTestId('button-Generate OTP'));
     await act(async () => pushAndRemoveAll('/pin'));
     await act(async () => deliver());
-    await settle();
-    expect(stackNames()).toEqual(['/pin']);
+    await app.settle();
+    expect(app.stack()).toEqual(['/pin']);
   });
 });

@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { eventDetails, readEventItem, readStoryItem, storyDetails } from '../api/catalogue-records';
-import { AppNavigator } from '../main';
-import { globals, resetGlobalsForTest } from '../services/global';
-import { captureLog, type LogCapture } from '../services/log';
-import { pushAndRemoveAll } from '../navigation/navigator';
+import { globals } from '../services/global';
+import { renderApp, type App } from '../test-support/render-app';
 
-let logged: LogCapture;
+let app: App;
 
 beforeEach(() => {
-  resetGlobalsForTest();
-  logged = captureLog();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
-});
-afterEach(() => {
-  logged.restore();
-  jest.restoreAllMocks();
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 const item = {
@@ -30,11 +22,10 @@ async function openDetails(route: '/events-details' | '/stories-details', link: 
   if (route === '/events-details')
     globals.selectedEvent = eventDetails(readEventItem({ ...item, link }));
   else globals.selectedStories = storyDetails(readStoryItem({ ...item, link }));
-  await render(<AppNavigator />);
-  await act(async () => {
-    if (route === '/events-details') pushAndRemoveAll(route, readEventItem({ title: 'not read' }));
-    else pushAndRemoveAll(route);
-  });
+  app =
+    route === '/events-details'
+      ? await renderApp({ route, params: readEventItem({ title: 'not read' }) })
+      : await renderApp({ route });
 }
 
 const button = {
@@ -57,7 +48,7 @@ describe.each([['/events-details'], ['/stories-details']] as const)('%s link', (
     if (opens) expect(Linking.openURL).toHaveBeenCalledWith(link);
     else {
       expect(Linking.openURL).not.toHaveBeenCalled();
-      expect(logged.lines.some((line) => line.startsWith('Refused to open'))).toBe(true);
+      expect(app.log.some((line) => line.startsWith('Refused to open'))).toBe(true);
     }
   });
 

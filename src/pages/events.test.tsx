@@ -1,18 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppNavigator } from '../main';
-import { preferences, PreferenceKey } from '../platform/preferences';
+import { readEventItem } from '../api/catalogue-records';
+import { pushAndRemoveAll } from '../navigation/navigator';
 import type { RouteName } from '../navigation/routes';
-import { readEventItem, type EventItem } from '../api/catalogue-records';
-import { getEventList, getStoryList } from '../api/home';
+import { preferences, PreferenceKey } from '../platform/preferences';
 import { globals } from '../services/global';
-import { captureLog, type LogCapture } from '../services/log';
-import { withStandIn } from '../test-support/stand-in';
-import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
-
-withStandIn();
+import { renderApp, shop, type App } from '../test-support/render-app';
 
 const farmVisit = {
   title: "Señora Rosa's farm in Sagada",
@@ -21,33 +15,23 @@ const farmVisit = {
   link: 'https://www.valtorocoffee.ph/events/sagada-farm-visit',
 };
 
-let logged: LogCapture;
-
-beforeEach(async () => {
-  logged = captureLog();
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
-  globals.events = [];
-  globals.stories = [];
-});
-afterEach(() => {
-  logged.restore();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
-async function settle(ms = 100) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+type Opened = Exclude<RouteName, '/otp'>;
+
+function open(route: Opened): Promise<App> {
+  if (route === '/events-details') return renderApp({ route, params: readEventItem({}) });
+  return renderApp({ route: route as Exclude<Opened, '/events-details'> });
 }
 
-async function open(route: RouteName) {
-  await render(<AppNavigator />);
-  await act(async () => {
-    if (route === '/events-details') pushAndRemoveAll(route, readEventItem({}));
-    else pushAndRemoveAll(route as Exclude<RouteName, '/events-details' | '/otp'>);
-  });
+/** The home loads the events; its "more" button opens the list. */
+async function openEventsFromHome(): Promise<App> {
+  const app = await renderApp({ route: '/landing' });
+  await fireEvent.press(screen.getByTestId('more-events'));
+  await app.settle();
+  return app;
 }
 
 function eventDetailButtons() {
@@ -56,18 +40,14 @@ function eventDetailButtons() {
 
 describe('Events', () => {
   it('lists every event under the bar "Events" and goes back with the back button', async () => {
-    await getEventList();
-    await render(<AppNavigator />);
-    await act(async () => pushAndRemoveAll('/landing'));
-    await settle();
-    await fireEvent.press(screen.getByTestId('more-events'));
+    const app = await openEventsFromHome();
     expect(screen.getByRole('heading', { name: 'Events' })).toBeOnTheScreen();
     expect(eventDetailButtons()).toHaveLength(3);
     for (const title of ['Café Night at Poblacion', farmVisit.title, 'Community Clean-Up Drive']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     await fireEvent.press(screen.getByTestId('back-button'));
-    expect(stackNames()).toEqual(['/landing']);
+    expect(app.stack()).toEqual(['/landing']);
   });
 
   it('shows an empty list when there are no events', async () => {
@@ -79,11 +59,10 @@ describe('Events', () => {
   it.each([['/landing'], ['/events']] as const)(
     'opens the same details and link for an event tapped on %s',
     async (from) => {
-      await open('/landing');
-      await settle();
+      const app = await open('/landing');
       if (from === '/events') await act(async () => pushAndRemoveAll('/events'));
-      await fireEvent.press(eventDetailButtons()[1]);
-      expect(stackNames()).toEqual([from, '/events-details']);
+      await fireEvent.press(eventDetailButtons()[1]!);
+      expect(app.stack()).toEqual([from, '/events-details']);
       expect(globals.selectedEvent).toStrictEqual({
         title: farmVisit.title,
         image: '/media/event-farm-visit.png',
@@ -99,12 +78,16 @@ describe('Events', () => {
   );
 
   it('shows an event whose texts are of the wrong type with those texts left empty', async () => {
-    // as the list reader hands them over from the server's answer
-    globals.events = [
-      { title: 42, date: null, image: 7 },
-      { title: 'Cupping Class', date: 'Friday', image: '/media/event-clean-up.png' },
-    ].map((raw): EventItem => readEventItem(raw));
-    await open('/events');
+    shop.fault('/api/get-event/', {
+      kind: 'wrong-type',
+      values: {
+        events: [
+          { title: 42, date: null, image: 7 },
+          { title: 'Cupping Class', date: 'Friday', image: '/media/event-clean-up.png' },
+        ],
+      },
+    });
+    await openEventsFromHome();
     expect(eventDetailButtons()).toHaveLength(2);
     expect(screen.getByText('Cupping Class')).toBeOnTheScreen();
   });
@@ -114,16 +97,13 @@ describe('pull to refresh', () => {
   it.each([['/events'], ['/events-details'], ['/stories'], ['/stories-details']] as const)(
     'on %s stores the home as the page to reopen, and reloads nothing',
     async (route) => {
-      await getStoryList();
-      await open(route);
-      await settle();
+      const app = await open(route);
       const before = globals.stories;
-      await AsyncStorage.clear();
-      preferences.reloadForTest();
-      const scroll = screen.getByTestId(`${route.slice(1)}-scroll`);
-      await act(async () => scroll.props.refreshControl.props.onRefresh());
-      await settle();
+      await preferences.setString(PreferenceKey.lastVisitedPage, '/rewards');
+      app.shop.clearRequests();
+      await app.pullToRefresh(`${route.slice(1)}-scroll`);
       expect(await preferences.getString(PreferenceKey.lastVisitedPage)).toBe('/landing');
+      expect(app.shop.requests()).toEqual([]);
       expect(globals.stories).toBe(before);
     },
   );
@@ -132,7 +112,6 @@ describe('pull to refresh', () => {
     '%s stores nothing when it opens',
     async (route) => {
       await open(route);
-      await settle();
       expect(await preferences.getString(PreferenceKey.lastVisitedPage)).toBeUndefined();
     },
   );

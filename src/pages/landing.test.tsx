@@ -1,24 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
+import { pop, pushAndRemoveAll } from '../navigation/navigator';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { globals, resetGlobalsForTest } from '../services/global';
-import { captureLog, type LogCapture } from '../services/log';
-import { clearToastsForTest, ToastHost } from '../kit/toast';
-import { testApiKey, withStandIn } from '../test-support/stand-in';
-import { pop, pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { globals } from '../services/global';
+import type { FaultSpec } from '../../devstack/shop-server/control-client';
+import { demoEmail, renderApp, shop, type App, type DemoUser } from '../test-support/render-app';
 
-const standIn = withStandIn();
-
-const users = {
-  maria: 'maria@valtoro.test', // sticker card
-  bea: 'bea@valtoro.test', // nothing in the profile, no card
-  rico: 'rico@valtoro.test', // only a gender of 0, no card
-  paolo: 'paolo@valtoro.test', // loyalty card, an order under way
-  carla: 'carla@valtoro.test', // red card
-};
-type User = keyof typeof users | 'visitor';
+// maria: sticker card; bea: nothing in the profile, no card; rico: only a gender of 0, no card;
+// paolo: loyalty card, an order under way; carla: red card.
 
 const loadPaths = [
   '/api/get-promo/',
@@ -28,59 +17,12 @@ const loadPaths = [
   '/api/check-recentOrder/',
 ];
 
-let logged: LogCapture;
-
-beforeEach(async () => {
-  logged = captureLog();
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-});
-afterEach(() => {
-  logged.restore();
-  clearToastsForTest();
-});
-
-/** Lets loopback answers arrive. */
-async function settle(ms = 100) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+function openHome(user: DemoUser | 'visitor'): Promise<App> {
+  return renderApp({ user, route: '/landing' });
 }
 
-async function requests() {
-  return standIn().control.requests();
-}
-
-async function paths() {
-  return (await requests()).map((r) => r.path);
-}
-
-async function until(condition: () => Promise<boolean> | boolean, what: string) {
-  for (let i = 0; i < 40; i++) {
-    if (await condition()) return;
-    await settle(25);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-/** Opens the home for the user; by default waits until every answer of its load is in. */
-async function openHome(user: User, { waitForLoad = true } = {}) {
-  resetGlobalsForTest();
-  globals.apiBaseUrl = standIn().server.url;
-  globals.apiKey = testApiKey;
-  await render(
-    <>
-      <AppNavigator />
-      <ToastHost />
-    </>,
-  );
-  await settle(); // the splash's own read of the stored e-mail is over
-  globals.userEmail = user === 'visitor' ? '' : users[user];
-  await standIn().control.clearRequests();
-  await act(async () => pushAndRemoveAll('/landing'));
-  if (!waitForLoad) return;
-  await until(async () => (await paths()).length >= (user === 'visitor' ? 5 : 6), 'the load');
-  await settle();
+function refresh(app: App): Promise<void> {
+  return app.pullToRefresh('landing-scroll');
 }
 
 function cardButton() {
@@ -88,12 +30,13 @@ function cardButton() {
 }
 
 function dots(): string[] {
-  return screen.getAllByTestId(/^promo-dot(-active)?$/).map((dot) => dot.props.testID);
+  return screen.getAllByTestId(/^promo-dot(-active)?$/).map((dot) => dot.props.testID as string);
 }
 
-async function tapMenuItem(label: string) {
+async function tapMenuItem(app: App, label: string) {
   await fireEvent.press(screen.getByTestId('radial-menu-toggle'));
   await fireEvent.press(screen.getByLabelText(label));
+  await app.settle();
 }
 
 describe('home load', () => {
@@ -101,14 +44,12 @@ describe('home load', () => {
     const oldCart = [{ name: 'Latte', quantity: 2 }];
     globals.allOrderedProduct = oldCart;
     globals.keepOrderType = true;
-    await openHome('visitor');
+    const app = await openHome('visitor');
 
-    const sent = await requests();
-    expect(sent.map((r) => r.path).sort()).toEqual([...loadPaths].sort());
-    const recent = sent.find((r) => r.path === '/api/check-recentOrder/');
-    expect(recent?.body).toBe(JSON.stringify({ email: '' }));
+    expect(app.shop.paths().sort()).toEqual([...loadPaths].sort());
+    expect(app.shop.bodies('/api/check-recentOrder/')).toEqual([{ email: '' }]);
     expect(screen.getByText('Get Your Sticker Card')).toBeOnTheScreen();
-    expect(stackNames()).toEqual(['/landing']);
+    expect(app.stack()).toEqual(['/landing']);
     expect(globals.allOrderedProduct).toEqual([]);
     expect(globals.allOrderedProduct).not.toBe(oldCart);
     expect(oldCart).toHaveLength(1); // a new list, the old one untouched
@@ -139,40 +80,31 @@ describe('home load', () => {
     ['carla', 'View Red Card'],
     ['rico', 'Get Your Sticker Card'],
   ] as const)('asks for the cards of %s and shows %j', async (user, label) => {
-    await openHome(user);
+    const app = await openHome(user);
+    expect(app.shop.bodies('/api/request-userCard/')).toEqual([{ email: demoEmail(user) }]);
     // paolo's order under way puts the tracking screen over the home
-    const shown = { includeHiddenElements: true };
-    const cardRequest = (await requests()).find((r) => r.path === '/api/request-userCard/');
-    expect(cardRequest?.body).toBe(JSON.stringify({ email: users[user] }));
-    expect(screen.getByText(label, shown)).toBeOnTheScreen();
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('opens the tracking screen on every load while an order is under way', async () => {
-    await openHome('paolo');
-    expect(stackNames()).toEqual(['/landing', '/thank-you']);
+    const app = await openHome('paolo');
+    expect(app.stack()).toEqual(['/landing', '/thank-you']);
     await act(async () => pop());
-    await act(async () =>
-      screen.getByTestId('landing-scroll').props.refreshControl.props.onRefresh(),
-    );
-    await until(() => stackNames().length === 2, 'the tracking screen');
-    expect(stackNames()).toEqual(['/landing', '/thank-you']);
+    await refresh(app);
+    expect(app.stack()).toEqual(['/landing', '/thank-you']);
   });
 
   it('sends the whole load again on a pull, and empties the cart again', async () => {
-    await openHome('maria');
-    await standIn().control.clearRequests();
+    const app = await openHome('maria');
+    app.shop.clearRequests();
     globals.allOrderedProduct = [{ name: 'Mocha' }];
-    await act(async () =>
-      screen.getByTestId('landing-scroll').props.refreshControl.props.onRefresh(),
-    );
-    await until(async () => (await paths()).length === 6, 'the second load');
-    expect((await paths()).sort()).toEqual([...loadPaths, '/api/request-userCard/'].sort());
+    await refresh(app);
+    expect(app.shop.paths().sort()).toEqual([...loadPaths, '/api/request-userCard/'].sort());
     expect(globals.allOrderedProduct).toEqual([]);
   });
 
   it('shows no dots under an empty promotion list', async () => {
-    await standIn().control.reset({ promos: [] });
-    await openHome('visitor');
+    await renderApp({ route: '/landing', seed: { promos: [] } });
     expect(screen.queryByTestId('promo-image')).toBeNull();
     expect(screen.queryByTestId('promo-dots')).toBeNull();
   });
@@ -193,22 +125,70 @@ describe('home load', () => {
     ['red', { red: 1 }, 'View Sticker Card'],
     ['sticker', { sticker: 'yes' }, 'Get Your Sticker Card'],
   ])('keeps the flags read before a %s flag of the wrong type', async (_key, values, label) => {
-    await standIn().control.fault('/api/request-userCard/', { kind: 'wrong-type', values });
-    await openHome('maria');
+    shop.fault('/api/request-userCard/', { kind: 'wrong-type', values });
+    const app = await openHome('maria');
     expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(logged.lines.some((line) => line.startsWith('CastError'))).toBe(true);
+    expect(app.log.some((line) => line.startsWith('CastError'))).toBe(true);
   });
 
   it('knows the user holds a card when the sticker flag came before a faulty one', async () => {
-    await standIn().control.fault('/api/request-userCard/', {
-      kind: 'wrong-type',
-      values: { loyalty: 'yes' },
-    });
-    await openHome('maria');
-    await standIn().control.clearRequests();
+    shop.fault('/api/request-userCard/', { kind: 'wrong-type', values: { loyalty: 'yes' } });
+    const app = await openHome('maria');
+    app.shop.clearRequests();
     await fireEvent.press(cardButton());
-    expect(stackNames()).toEqual(['/landing', '/card']);
-    expect(await paths()).toEqual([]);
+    await app.settle();
+    expect(app.stack()).toEqual(['/landing', '/card']);
+    expect(app.shop.paths()).toEqual([]);
+  });
+});
+
+describe('a reload that fails keeps what the home shows', () => {
+  // each list, the global that holds it (the promotions have none) and how it shows
+  const lists: [string, 'products' | 'events' | 'stories' | null, () => void][] = [
+    ['/api/get-promo/', null, () => expect(screen.getAllByTestId('promo-image')).toHaveLength(3)],
+    [
+      '/api/get-product/',
+      'products',
+      () => expect(screen.getAllByTestId('blend-row')).toHaveLength(2),
+    ],
+    [
+      '/api/get-event/',
+      'events',
+      () => expect(screen.getByText('Café Night at Poblacion')).toBeOnTheScreen(),
+    ],
+    [
+      '/api/get-story/',
+      'stories',
+      () => expect(screen.getAllByTestId('story-page')).toHaveLength(3),
+    ],
+  ];
+
+  // a list read logs an exception as its text alone, and a failed answer not at all
+  const faults: [string, FaultSpec, (path: string) => unknown[]][] = [
+    ['a failed answer', { kind: 'failure', error: 'Catalogue offline' }, () => []],
+    ['a 500 without an error', { kind: 'status', status: 500, body: { success: false } }, () => []],
+    [
+      'an answer that is not JSON',
+      { kind: 'non-json', body: 'Bad Gateway' },
+      (path) => [
+        expect.stringMatching(new RegExp(`^AnswerFormatError: the answer of ${path} is not JSON`)),
+      ],
+    ],
+  ];
+
+  describe.each(lists)('%s', (path, global, shows) => {
+    it.each(faults)('after %s', async (_case, fault, logged) => {
+      const app = await openHome('maria');
+      shows();
+      const before = global && globals[global];
+      shop.fault(path, fault);
+      app.log.length = 0;
+      await refresh(app);
+      expect(app.shop.paths()).toContain(path);
+      shows();
+      if (global) expect(globals[global]).toBe(before);
+      expect(app.log).toEqual(logged(path));
+    });
   });
 });
 
@@ -235,59 +215,84 @@ describe('card action', () => {
     ['paolo', 'card-button', ['/landing', '/card'], [], false],
     ['paolo', 'Card', ['/landing', '/card'], [], false],
   ] as const)('%s, from %s: ends on %j after %j', async (user, from, stack, sent, wantsCard) => {
-    await openHome(user);
+    const app = await openHome(user);
     if (user === 'paolo') {
       // back from the tracking screen that the order under way opens
-      await until(() => stackNames().includes('/thank-you'), 'the tracking screen');
+      expect(app.stack()).toEqual(['/landing', '/thank-you']);
       await act(async () => pop());
     }
-    await standIn().control.clearRequests();
+    app.shop.clearRequests();
     if (from === 'card-button') await fireEvent.press(cardButton());
-    else await tapMenuItem(from);
-    await until(() => stackNames().length === stack.length, 'the next screen');
-    await settle();
-    expect(stackNames()).toEqual(stack);
-    expect(await paths()).toEqual(sent);
+    else await tapMenuItem(app, from);
+    await app.settle();
+    expect(app.stack()).toEqual(stack);
+    expect(app.shop.paths()).toEqual(sent);
     expect(globals.wantsStickerCard).toBe(wantsCard);
   });
 
   it('shows the profile toast over the account screen when nothing is filled in', async () => {
-    await openHome('bea');
+    const app = await openHome('bea');
     await fireEvent.press(cardButton());
-    await until(() => stackNames().includes('/account'), 'the account screen');
-    await settle(50);
+    await app.settle();
+    expect(app.stack()).toEqual(['/landing', '/account']);
     expect(screen.getByText('Profile Information must be filled')).toBeOnTheScreen();
   });
 
   it('creates one sticker card however quickly the button is tapped again', async () => {
-    await standIn().control.fault('/api/request-userAccountSettings/', { kind: 'delay', ms: 150 });
-    await openHome('rico');
+    shop.fault('/api/request-userAccountSettings/', { kind: 'delay', ms: 150 });
+    const app = await openHome('rico');
     await fireEvent.press(cardButton());
     await fireEvent.press(cardButton());
-    await tapMenuItem('Card');
-    await until(() => stackNames().includes('/card'), 'the card screen');
-    await settle(300);
-    const sent = await paths();
+    await tapMenuItem(app, 'Card');
+    await app.advance(150);
+    await waitFor(() => expect(app.stack()).toEqual(['/landing', '/card']));
+    await app.advance(300);
+    const sent = app.shop.paths();
     expect(sent.filter((p) => p === '/api/request-userAccountSettings/')).toHaveLength(1);
     expect(sent.filter((p) => p === '/api/add-userSticker/')).toHaveLength(1);
-    expect(stackNames()).toEqual(['/landing', '/card']);
+    expect(app.stack()).toEqual(['/landing', '/card']);
   });
 
   it('takes a new tap once the earlier one has failed', async () => {
-    await standIn().control.fault('/api/request-userAccountSettings/', {
+    shop.fault('/api/request-userAccountSettings/', {
       kind: 'failure',
       error: 'Server busy',
       count: 1,
     });
-    await openHome('rico');
+    const app = await openHome('rico');
     await fireEvent.press(cardButton());
-    await settle();
-    expect(stackNames()).toEqual(['/landing']);
-    expect(logged.lines).toContain('Server busy');
+    await app.settle();
+    expect(app.stack()).toEqual(['/landing']);
+    expect(app.log).toContain('Server busy');
     await fireEvent.press(cardButton());
-    await until(() => stackNames().includes('/card'), 'the card screen');
-    expect(stackNames()).toEqual(['/landing', '/card']);
+    await app.settle();
+    expect(app.stack()).toEqual(['/landing', '/card']);
   });
+
+  // add-userSticker logs a failed answer's "error" as it is, an exception after "Error: "
+  it.each<[string, FaultSpec, string]>([
+    ['a failed answer', { kind: 'failure', error: 'Card stock is out' }, 'Card stock is out'],
+    [
+      'an answer that is not JSON',
+      { kind: 'non-json', body: 'Bad Gateway' },
+      'Error: AnswerFormatError: the answer of /api/add-userSticker/ is not JSON',
+    ],
+  ])(
+    'stays on the home after %s of add-userSticker, and a new tap tries again',
+    async (_c, fault, line) => {
+      shop.fault('/api/add-userSticker/', { ...fault, count: 1 });
+      const app = await openHome('rico');
+      app.log.length = 0;
+      await fireEvent.press(cardButton());
+      await app.settle();
+      expect(app.stack()).toEqual(['/landing']);
+      expect(app.log).toEqual([expect.stringContaining(line)]);
+      expect(screen.getByText('Get Your Sticker Card')).toBeOnTheScreen();
+      await fireEvent.press(cardButton());
+      await app.settle();
+      expect(app.stack()).toEqual(['/landing', '/card']);
+    },
+  );
 });
 
 describe('answers after the home has closed', () => {
@@ -297,17 +302,18 @@ describe('answers after the home has closed', () => {
     ['bea', '/api/request-userAccountSettings/', true],
     ['rico', '/api/add-userSticker/', true],
   ] as const)('%s: a late %s opens nothing', async (user, path, tap) => {
-    await standIn().control.fault(path, { kind: 'delay', ms: 300 });
-    await openHome(user, { waitForLoad: tap });
+    shop.fault(path, { kind: 'delay', ms: 300 });
+    const app = await openHome(user);
     if (tap) await fireEvent.press(cardButton());
-    await until(async () => (await paths()).includes(path), 'the delayed request');
+    await app.settle();
+    expect(app.shop.paths()).toContain(path);
     await act(async () => pushAndRemoveAll('/onboard'));
-    await settle(400);
-    expect(stackNames()).toEqual(['/onboard']);
-    expect(logged.lines.some((line) => line.startsWith('The home screen has closed'))).toBe(true);
+    await app.advance(300);
+    expect(app.stack()).toEqual(['/onboard']);
+    expect(app.log.some((line) => line.startsWith('The home screen has closed'))).toBe(true);
     // a profile that arrives late starts no sticker card either
     if (path === '/api/request-userAccountSettings/') {
-      expect(await paths()).not.toContain('/api/add-userSticker/');
+      expect(app.shop.paths()).not.toContain('/api/add-userSticker/');
     }
   });
 });
@@ -320,17 +326,17 @@ describe('radial menu', () => {
     ['Events', 'maria', '/events'],
     ['Rewards', 'visitor', '/rewards'],
   ] as const)('%s, for %s, opens %s', async (label, user, route) => {
-    await openHome(user);
-    await tapMenuItem(label);
-    expect(stackNames()).toEqual(['/landing', route]);
+    const app = await openHome(user);
+    await tapMenuItem(app, label);
+    expect(app.stack()).toEqual(['/landing', route]);
   });
 
   it('opens the menu as a customer, whatever the order type was', async () => {
-    await openHome('maria');
+    const app = await openHome('maria');
     globals.keepOrderType = true;
     globals.isAdminMode = true;
-    await tapMenuItem('Menu');
-    expect(stackNames()).toEqual(['/landing', '/all-menu']);
+    await tapMenuItem(app, 'Menu');
+    expect(app.stack()).toEqual(['/landing', '/all-menu']);
     expect(globals.keepOrderType).toBe(false);
     expect(globals.isAdminMode).toBe(false);
   });
@@ -342,15 +348,15 @@ describe('home sections', () => {
     ['more-events', '/events'],
     ['more-stories', '/stories'],
   ])('%s opens %s', async (button, route) => {
-    await openHome('visitor');
+    const app = await openHome('visitor');
     await fireEvent.press(screen.getByTestId(button));
-    expect(stackNames()).toEqual(['/landing', route]);
+    expect(app.stack()).toEqual(['/landing', route]);
   });
 
   it('hands a story to its details screen', async () => {
-    await openHome('visitor');
-    await fireEvent.press(screen.getAllByTestId('story-page')[1]);
-    expect(stackNames()).toEqual(['/landing', '/stories-details']);
+    const app = await openHome('visitor');
+    await fireEvent.press(screen.getAllByTestId('story-page')[1]!);
+    expect(app.stack()).toEqual(['/landing', '/stories-details']);
     expect(globals.selectedStories).toStrictEqual({
       title: 'A Morning Behind the Bar',
       description:

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
-import { pop, pushAndRemoveAll, stackNames } from '../navigation/navigator';
-import { withStandIn } from '../test-support/stand-in';
-
-withStandIn();
+import { pop } from '../navigation/navigator';
+import { renderApp } from '../test-support/render-app';
 
 const steps = [
   {
@@ -29,6 +26,7 @@ const steps = [
 
 function expectStep(index: number) {
   const step = steps[index];
+  if (!step) throw new Error(`No step ${index}`);
   const shown = { includeHiddenElements: true };
   expect(screen.getByTestId(`onboard-step-${index}`, shown)).toBeTruthy();
   for (const text of [step.tagline, step.subtitle, step.description]) {
@@ -42,24 +40,20 @@ async function next() {
 
 describe('Onboard', () => {
   it('walks through the three steps, then pushes the home over itself at its first step', async () => {
-    await render(<AppNavigator />);
-    await act(async () => pushAndRemoveAll('/onboard'));
+    const app = await renderApp({ route: '/onboard' });
     expectStep(0);
     await next();
     expectStep(1);
     await next();
     expectStep(2);
-    expect(stackNames()).toEqual(['/onboard']);
+    expect(app.stack()).toEqual(['/onboard']);
     await next();
-    expect(stackNames()).toEqual(['/onboard', '/landing']);
+    await app.settle();
+    expect(app.stack()).toEqual(['/onboard', '/landing']);
     expectStep(0);
 
     await act(async () => pop());
-    expect(stackNames()).toEqual(['/onboard']);
+    expect(app.stack()).toEqual(['/onboard']);
     expectStep(0);
-    // the home's load has gone out; let its answers land before the test ends
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
   });
 });

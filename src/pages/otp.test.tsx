@@ -1,22 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
+import { pushAndRemoveAll } from '../navigation/navigator';
 import { sendMail } from '../platform/mail';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { globals } from '../services/global';
 import { secretMask } from '../services/log';
-import { ToastHost } from '../kit/toast';
-import { fakeBackButton } from '../test-support/back-button';
-import { signInScreens } from '../test-support/sign-in-screens';
-import { withStandIn } from '../test-support/stand-in';
-import { push, pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { renderApp, shop, type App } from '../test-support/render-app';
 import { issueOtp, otpLifetimeMs } from '../utils/otp_service';
 
 jest.mock('../platform/mail', () => ({ sendMail: jest.fn() }));
 const mailer = jest.mocked(sendMail);
-
-const backButton = fakeBackButton();
-const standIn = withStandIn();
 
 const signInPaths = [
   '/api/validate-email/',
@@ -27,73 +20,41 @@ const signInPaths = [
   '/api/get-account-settings/',
 ];
 
-const { log, settle } = signInScreens(mailer);
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-async function startApp() {
-  await render(
-    <>
-      <AppNavigator />
-      <ToastHost />
-    </>,
-  );
-}
+let app: App;
 
 /** Opens the OTP screen as the sign-in screen leaves it: a fresh code issued for `email`. */
 async function openOtp(email: string, newUser: boolean): Promise<string> {
-  await startApp();
   const code = issueOtp();
-  await act(async () => pushAndRemoveAll('/otp', { email, newUser }));
-  await settle();
+  app = await renderApp({ route: '/otp', params: { email, newUser } });
   return code;
 }
 
 async function verify(code: string) {
   await fireEvent.changeText(screen.getByTestId('field-OTP Here'), code);
   await fireEvent.press(screen.getByTestId('button-Verify & Proceed'));
-  await settle();
+  await app.settle();
 }
 
 async function setUp(username: string, pin: string) {
   await fireEvent.changeText(screen.getByTestId('field-Enter username here'), username);
   await fireEvent.changeText(screen.getByTestId('field-Enter your 4 Pin here'), pin);
   await fireEvent.press(screen.getByTestId('button-Confirm'));
-  await settle();
+  await app.settle();
 }
 
-type Node = { children: readonly unknown[] } | string;
-
-function texts(node: Node): string[] {
-  if (typeof node === 'string') return [node];
-  const element = node as { type: string; children: readonly Node[] };
-  if (element.type === 'Text') return [element.children.flatMap(texts).join('')];
-  return element.children.flatMap(texts);
-}
-
-function toasts(): string[] {
-  // the first Text is the warning sign's glyph
-  return screen.queryAllByTestId('toast-error').map((t) => texts(t).slice(1).join(''));
-}
-
-async function signInRequests(): Promise<{ path: string; body: string }[]> {
-  const requests = await standIn().control.requests();
-  return requests
+function signInRequests(): { path: string; body: string }[] {
+  return shop
+    .requests()
     .filter((r) => signInPaths.includes(r.path))
     .map(({ path, body }) => ({ path, body }));
 }
 
-async function signInPathsSent(): Promise<string[]> {
-  return (await signInRequests()).map((r) => r.path);
+function signInPathsSent(): string[] {
+  return signInRequests().map((r) => r.path);
 }
 
 function dialogsOpen(): number {
-  return stackNames().filter((name) => name === '#dialog').length;
+  return app.stack().filter((name) => name === '#dialog').length;
 }
 
 describe('OTP screen', () => {
@@ -113,9 +74,9 @@ describe('OTP screen', () => {
     expect(screen.getByText('New user must set username and pin')).toBeTruthy();
 
     await setUp('new_customer', '4321');
-    expect(stackNames()).toEqual(['/account']);
+    expect(app.stack()).toEqual(['/account']);
     expect(globals.userPin).toBe('4321');
-    expect(await signInRequests()).toEqual([
+    expect(signInRequests()).toEqual([
       { path: '/api/add-user/', body: `{"email":"${email}"}` },
       { path: '/api/validate-username/', body: '{"username":"new_customer"}' },
       {
@@ -125,35 +86,32 @@ describe('OTP screen', () => {
       { path: '/api/get-account-settings/', body: `{"email":"${email}"}` },
     ]);
     // neither the code nor the PIN reached a log call, not even to be masked
-    const written = log().lines.join('\n');
+    const written = app.log.join('\n');
     for (const secret of [code, '4321', secretMask]) expect(written).not.toContain(secret);
-    expect(log().lines).toContain('Username and PIN saved');
+    expect(app.log).toContain('Username and PIN saved');
   });
 
   it('sends a known user with a PIN to the card screen, with no set-up', async () => {
     globals.wantsStickerCard = true;
     const code = await openOtp('maria@valtoro.test', false);
     await verify(code);
-    expect(stackNames()).toEqual(['/card']);
+    expect(app.stack()).toEqual(['/card']);
     expect(globals.userPin).toBe('1234');
     expect(globals.wantsStickerCard).toBe(false);
     // the settings are still checked, but nothing opens over the card screen
-    expect(await signInPathsSent()).toEqual([
-      '/api/request-userPin/',
-      '/api/get-account-settings/',
-    ]);
-    expect(log().lines.join('\n')).not.toContain('1234');
+    expect(signInPathsSent()).toEqual(['/api/request-userPin/', '/api/get-account-settings/']);
+    expect(app.log.join('\n')).not.toContain('1234');
   });
 
   it('takes a known user without a PIN through the set-up to the account screen', async () => {
     const code = await openOtp('jun@valtoro.test', false);
     await verify(code);
-    expect(log().lines).toEqual(
+    expect(app.log).toEqual(
       expect.arrayContaining(['User has no PIN', 'Account settings not found.']),
     );
     expect(screen.getByTestId('setup-dialog')).toBeTruthy();
     await setUp('jun_r', '7788');
-    expect(stackNames()).toEqual(['/account']);
+    expect(app.stack()).toEqual(['/account']);
     expect(globals.userPin).toBe('7788');
   });
 
@@ -161,16 +119,16 @@ describe('OTP screen', () => {
     const code = await openOtp('new.customer@valtoro.test', true);
     await verify(code);
     await setUp('maria_c', '4321');
-    expect(toasts()).toEqual(['Username is already used']);
+    expect(app.toasts()).toEqual(['Username is already used']);
     expect(globals.userPin).toBe('');
     expect(dialogsOpen()).toBe(1);
-    expect(await signInPathsSent()).toEqual([
+    expect(signInPathsSent()).toEqual([
       '/api/add-user/',
       '/api/validate-username/',
       '/api/get-account-settings/',
     ]);
     await setUp('new_customer', '4321');
-    expect(stackNames()).toEqual(['/account']);
+    expect(app.stack()).toEqual(['/account']);
   });
 
   it.each([
@@ -182,9 +140,9 @@ describe('OTP screen', () => {
     const code = await openOtp('new.customer@valtoro.test', true);
     await verify(code);
     await setUp(username, pin);
-    expect(toasts()).toEqual([message]);
+    expect(app.toasts()).toEqual([message]);
     expect(screen.getByTestId('setup-dialog')).toBeTruthy();
-    expect(await signInPathsSent()).toEqual(['/api/add-user/']);
+    expect(signInPathsSent()).toEqual(['/api/add-user/']);
   });
 
   it.each([['000000'], ['12345'], ['']])(
@@ -194,22 +152,23 @@ describe('OTP screen', () => {
       const wrong = typed;
       await verify(wrong);
       await fireEvent.press(screen.getByTestId('button-Verify & Proceed'));
-      await settle();
-      expect(toasts()).toEqual(['OTP not matched', 'OTP not matched']);
+      await app.settle();
+      expect(app.toasts()).toEqual(['OTP not matched', 'OTP not matched']);
       expect(screen.getByTestId('field-OTP Here').props.value).toBe(wrong);
-      expect(stackNames()).toEqual(['/otp']);
+      expect(app.stack()).toEqual(['/otp']);
       expect(globals.userEmail).toBe('');
-      expect(await signInPathsSent()).toEqual([]);
+      expect(signInPathsSent()).toEqual([]);
     },
   );
 
   it('matches nothing when no code was issued', async () => {
-    await startApp();
-    await act(async () => push('/otp', { email: 'maria@valtoro.test', newUser: false }));
-    await settle();
+    app = await renderApp({
+      route: '/otp',
+      params: { email: 'maria@valtoro.test', newUser: false },
+    });
     await verify('');
-    expect(toasts()).toEqual(['OTP not matched']);
-    expect(await signInPathsSent()).toEqual([]);
+    expect(app.toasts()).toEqual(['OTP not matched']);
+    expect(signInPathsSent()).toEqual([]);
   });
 
   it('signs in the address the code was mailed to, not a later pending text', async () => {
@@ -220,7 +179,9 @@ describe('OTP screen', () => {
     await setUp('new_customer', '4321');
     expect(globals.userEmail).toBe(email);
     expect(await preferences.getString(PreferenceKey.currentUserEmail)).toBe(email);
-    const bodies = (await signInRequests()).map((r) => r.body).join('\n');
+    const bodies = signInRequests()
+      .map((r) => r.body)
+      .join('\n');
     expect(bodies).not.toContain('someone.else');
   });
 
@@ -240,10 +201,10 @@ describe('OTP screen', () => {
     ],
   ])('with the code typed %s', async (_case, elapsed, stack, shown) => {
     const code = await openOtp('maria@valtoro.test', false);
-    await advance(elapsed);
+    await app.advance(elapsed);
     await verify(code);
-    expect(stackNames()).toEqual(stack);
-    expect(toasts()).toEqual(shown);
+    expect(app.stack()).toEqual(stack);
+    expect(app.toasts()).toEqual(shown);
   });
 
   it('runs "Verify & Proceed" once at a time', async () => {
@@ -252,20 +213,20 @@ describe('OTP screen', () => {
     const button = screen.getByTestId('button-Verify & Proceed');
     await fireEvent.press(button);
     await fireEvent.press(button);
-    await settle();
+    await app.settle();
     expect(dialogsOpen()).toBe(1);
-    expect(await signInPathsSent()).toEqual(['/api/add-user/']);
+    expect(signInPathsSent()).toEqual(['/api/add-user/']);
   });
 
   it('has stored the new PIN before it checks the settings, so the set-up opens once', async () => {
     const code = await openOtp('new.customer@valtoro.test', true);
     await verify(code);
-    await standIn().control.fault('/api/add-userPin/', { kind: 'delay', ms: 400 });
+    shop.fault('/api/add-userPin/', { kind: 'delay', ms: 400 });
     await setUp('new_customer', '4321');
     expect(dialogsOpen()).toBe(1);
-    await advance(400);
-    expect(stackNames()).toEqual(['/account']);
-    expect((await signInPathsSent()).slice(-2)).toEqual([
+    await app.advance(400);
+    expect(app.stack()).toEqual(['/account']);
+    expect(signInPathsSent().slice(-2)).toEqual([
       '/api/add-userPin/',
       '/api/get-account-settings/',
     ]);
@@ -274,64 +235,64 @@ describe('OTP screen', () => {
   it('opens the set-up again when add-userPin fails', async () => {
     const code = await openOtp('new.customer@valtoro.test', true);
     await verify(code);
-    await standIn().control.fault('/api/add-userPin/', {
+    shop.fault('/api/add-userPin/', {
       kind: 'failure',
       error: 'Database is down',
       count: 1,
     });
     await setUp('new_customer', '4321');
-    expect(log().lines).toContain('Database is down');
+    expect(app.log).toContain('Database is down');
     expect(globals.userPin).toBe('');
     expect(screen.getByTestId('setup-dialog')).toBeTruthy();
     await setUp('new_customer', '4321');
-    expect(stackNames()).toEqual(['/account']);
+    expect(app.stack()).toEqual(['/account']);
   });
 
   it('goes on to the settings check when add-user cannot be reached', async () => {
     const code = await openOtp('new.customer@valtoro.test', true);
-    await standIn().control.fault('/api/add-user/', { kind: 'non-json', count: 1 });
+    shop.fault('/api/add-user/', { kind: 'non-json', count: 1 });
     await verify(code);
-    expect(await signInPathsSent()).toEqual(['/api/add-user/', '/api/get-account-settings/']);
-    expect(log().lines).toContain('Account settings not found.');
+    expect(signInPathsSent()).toEqual(['/api/add-user/', '/api/get-account-settings/']);
+    expect(app.log).toContain('Account settings not found.');
     expect(dialogsOpen()).toBe(1);
   });
 
   it('ends the run when the back gesture closes the set-up; a new tap starts again', async () => {
     const code = await openOtp('new.customer@valtoro.test', true);
     await verify(code);
-    await act(async () => backButton.press());
-    await settle();
-    expect(stackNames()).toEqual(['/otp']);
-    expect(await signInPathsSent()).toEqual(['/api/add-user/']);
+    await app.pressBack();
+    expect(app.stack()).toEqual(['/otp']);
+    expect(signInPathsSent()).toEqual(['/api/add-user/']);
     await fireEvent.press(screen.getByTestId('button-Verify & Proceed'));
-    await settle();
+    await app.settle();
     expect(dialogsOpen()).toBe(1);
   });
 
   it('opens nothing once the screen has gone', async () => {
     const code = await openOtp('new.customer@valtoro.test', true);
-    await standIn().control.fault('/api/add-user/', { kind: 'delay', ms: 300 });
+    shop.fault('/api/add-user/', { kind: 'delay', ms: 300 });
     await verify(code);
     await act(async () => pushAndRemoveAll('/pin'));
-    await advance(300);
-    expect(stackNames()).toEqual(['/pin']);
+    await app.advance(300);
+    expect(app.stack()).toEqual(['/pin']);
   });
 });
 
 describe('Signing in across both screens', () => {
   async function signIn(typed: string[], tick: boolean): Promise<string> {
-    await startApp();
-    await act(async () => pushAndRemoveAll('/authentication'));
+    app = await renderApp({ route: '/authentication' });
     for (const text of typed) {
       await fireEvent.changeText(screen.getByTestId('field-Email Here'), text);
-      await settle();
+      await app.settle();
     }
     if (tick) await fireEvent.press(screen.getByTestId('terms-checkbox'));
     await fireEvent.press(screen.getByTestId('button-Generate OTP'));
-    await settle();
-    expect(stackNames()).toEqual(['/otp']);
-    const { html } = mailer.mock.calls[0][0];
-    return /<h1[^>]*>(\d{6})<\/h1>/.exec(html)![1];
+    await app.settle();
+    expect(app.stack()).toEqual(['/otp']);
+    const html = mailer.mock.calls[0]?.[0].html ?? '';
+    const code = /<h1[^>]*>(\d{6})<\/h1>/.exec(html)?.[1];
+    if (code === undefined) throw new Error('No code in the mail');
+    return code;
   }
 
   it('grants the staff flag only once the staff address has proved itself', async () => {
@@ -341,7 +302,7 @@ describe('Signing in across both screens', () => {
     expect(globals.isAdmin).toBe(false);
     await verify(code);
     expect(globals.isAdmin).toBe(true);
-    expect(stackNames()).toEqual(['/card']);
+    expect(app.stack()).toEqual(['/card']);
   });
 
   it('keeps the staff flag of one address from another', async () => {

@@ -1,18 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
-import { captureLog, type LogCapture } from '../services/log';
-import { pushAndRemoveAll } from '../navigation/navigator';
+import { renderApp, type App } from '../test-support/render-app';
 
-let log: LogCapture;
-beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => log.restore());
-
-async function openPin() {
-  await render(<AppNavigator />);
-  await act(async () => pushAndRemoveAll('/pin'));
+function openPin(): Promise<App> {
+  return renderApp({ route: '/pin' });
 }
 
 async function tap(keys: string) {
@@ -55,8 +46,8 @@ describe('PIN pad', () => {
   });
 
   it('keeps what was typed off the log', async () => {
-    await openPin();
+    const app = await openPin();
     await tap('98765<<');
-    expect(log.lines).toEqual([]);
+    expect(app.log).toEqual([]);
   });
 });

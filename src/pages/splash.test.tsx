@@ -1,93 +1,52 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
-import { preferences } from '../platform/preferences';
-import { globals, resetGlobalsForTest } from '../services/global';
-import { withStandIn } from '../test-support/stand-in';
-import { stackNames } from '../navigation/navigator';
+import { globals } from '../services/global';
+import { renderApp, shop, type App } from '../test-support/render-app';
+import { splashDuration } from './splash';
 
-const standIn = withStandIn();
 const customer = 'maria@valtoro.test';
 
-async function startApp(stored: Record<string, string>) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  preferences.reloadForTest();
-  resetGlobalsForTest();
-  globals.apiBaseUrl = standIn().server.url;
-  globals.apiKey = standIn().server.apiKey;
-  return render(<AppNavigator />);
+function startApp(stored: Record<string, string>): Promise<App> {
+  return renderApp({ stored });
 }
 
-/** Lets loopback answers arrive while timers stay fake. */
-async function settle(ms = 150) {
-  await act(async () => {
-    await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms));
-  });
-}
-
-async function passSplash() {
-  await settle();
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-  await settle();
-  await act(async () => {
-    jest.advanceTimersByTime(50); // the frame after the home screen
-  });
-  await settle();
+async function passSplash(app: App) {
+  await app.advance(splashDuration - app.elapsed());
 }
 
 const splashPaths = ['/api/request-userPin/', '/api/validate-user/'];
 
 /** What the splash asked; the home screen behind it sends requests of its own. */
-async function requestPaths() {
-  return (await standIn().control.requests())
-    .map((r) => r.path)
-    .filter((path) => splashPaths.includes(path));
+function requestPaths() {
+  return shop.paths().filter((path) => splashPaths.includes(path));
 }
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('Splash', () => {
   it('sends a visitor to the onboarding after 3 seconds without asking the server', async () => {
-    await startApp({});
+    const app = await startApp({});
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await settle();
-    await act(async () => {
-      jest.advanceTimersByTime(2900);
-    });
-    expect(stackNames()).toEqual(['/splash']);
-    await act(async () => {
-      jest.advanceTimersByTime(100);
-    });
-    await settle();
-    expect(stackNames()).toEqual(['/onboard']);
-    expect(await requestPaths()).toEqual([]);
+    await app.advance(splashDuration - 100 - app.elapsed());
+    expect(app.stack()).toEqual(['/splash']);
+    await app.advance(100);
+    expect(app.stack()).toEqual(['/onboard']);
+    expect(requestPaths()).toEqual([]);
   });
 
   it('restores the user, asks for the PIN at once and pushes the last page over the home', async () => {
-    await startApp({ currentUserEmail: customer, lastVisitedPage: '/rewards' });
-    await settle();
+    const app = await renderApp({ user: 'maria', stored: { lastVisitedPage: '/rewards' } });
     expect(globals.userEmail).toBe(customer);
-    expect(await requestPaths()).toEqual(['/api/request-userPin/']);
+    expect(requestPaths()).toEqual(['/api/request-userPin/']);
     expect(globals.userPin).toBe('1234');
 
-    await passSplash();
-    expect(stackNames()).toEqual(['/landing', '/rewards']);
-    expect(await requestPaths()).toEqual(['/api/request-userPin/', '/api/validate-user/']);
+    await passSplash(app);
+    expect(app.stack()).toEqual(['/landing', '/rewards']);
+    expect(requestPaths()).toEqual(['/api/request-userPin/', '/api/validate-user/']);
     expect(globals.isAdmin).toBe(false);
   });
 
   it('takes the staff flag and the e-mail as the server has them', async () => {
-    await startApp({ currentUserEmail: '  STAFF@valtoro.test ' });
-    await passSplash();
+    const app = await startApp({ currentUserEmail: '  STAFF@valtoro.test ' });
+    await passSplash(app);
     expect(globals.isAdmin).toBe(true);
     expect(globals.userEmail).toBe('staff@valtoro.test');
   });
@@ -95,43 +54,43 @@ describe('Splash', () => {
   it.each([['/landing'], [''], ['/no-such-page'], ['landing']])(
     'pushes nothing for a stored last page %j',
     async (lastVisitedPage) => {
-      await startApp({ currentUserEmail: customer, lastVisitedPage });
-      await passSplash();
-      expect(stackNames()).toEqual(['/landing']);
+      const app = await startApp({ currentUserEmail: customer, lastVisitedPage });
+      await passSplash(app);
+      expect(app.stack()).toEqual(['/landing']);
     },
   );
 
+  it('says which stored last page it ignores', async () => {
+    const app = await startApp({ currentUserEmail: customer, lastVisitedPage: '/no-such-page' });
+    await passSplash(app);
+    expect(app.log).toContain('Ignoring unknown last page: /no-such-page');
+  });
+
   it('keeps the stored e-mail and the staff flag when validate-user fails', async () => {
-    await standIn().control.fault('/api/validate-user/', { kind: 'failure', error: 'Server busy' });
+    shop.fault('/api/validate-user/', { kind: 'failure', error: 'Server busy' });
     globals.isAdmin = false;
-    await startApp({ currentUserEmail: customer });
-    await passSplash();
-    expect(stackNames()).toEqual(['/landing']);
+    const app = await startApp({ currentUserEmail: customer });
+    await passSplash(app);
+    expect(app.stack()).toEqual(['/landing']);
     expect(globals.userEmail).toBe(customer);
     expect(globals.isAdmin).toBe(false);
   });
 
   it('still updates the globals when validate-user answers after the splash has gone', async () => {
-    await standIn().control.fault('/api/validate-user/', { kind: 'delay', ms: 400 });
-    await startApp({ currentUserEmail: 'Staff@Valtoro.test' });
-    await passSplash();
-    expect(stackNames()).toEqual(['/landing']);
+    shop.fault('/api/validate-user/', { kind: 'delay', ms: 400 });
+    const app = await startApp({ currentUserEmail: 'Staff@Valtoro.test' });
+    await passSplash(app);
+    expect(app.stack()).toEqual(['/landing']);
     expect(globals.isAdmin).toBe(false);
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
-    await settle();
+    await app.advance(400);
     expect(globals.isAdmin).toBe(true);
     expect(globals.userEmail).toBe('staff@valtoro.test');
   });
 
   it('never navigates once it has been closed', async () => {
     const app = await startApp({});
-    await settle();
     await app.unmount();
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
+    await app.advance(5000);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

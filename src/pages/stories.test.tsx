@@ -1,52 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { getStoryList } from '../api/home';
-import { globals } from '../services/global';
-import { withStandIn } from '../test-support/stand-in';
-import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { renderApp } from '../test-support/render-app';
 
-withStandIn();
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
-  globals.stories = [];
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-async function openStories() {
-  await render(<AppNavigator />);
-  await act(async () => pushAndRemoveAll('/stories'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 describe('Stories', () => {
   it('lists every story under the bar "Stories", each linking out on its own', async () => {
-    await getStoryList();
-    await openStories();
+    // the home loads the stories; its "more" button opens the list
+    const app = await renderApp({ route: '/landing' });
+    await fireEvent.press(screen.getByTestId('more-stories'));
+    await app.settle();
     expect(screen.getByRole('heading', { name: 'Stories' })).toBeOnTheScreen();
     const links = screen.getAllByRole('link', { name: 'Learn More   >' });
     expect(links).toHaveLength(3);
     expect(screen.getByText('Roasted in Small Batches')).toBeOnTheScreen();
-    await fireEvent.press(links[2]);
+    await fireEvent.press(links[2]!);
     expect(Linking.openURL).toHaveBeenCalledWith(
       'https://www.valtorocoffee.ph/stories/small-batch-roasting',
     );
     // the list offers no way to a story's details
-    expect(stackNames()).toEqual(['/stories']);
+    expect(app.stack()).toEqual(['/landing', '/stories']);
   });
 
   it('stores the home as the page to reopen as soon as it opens, even with no stories', async () => {
-    await openStories();
+    await renderApp({ route: '/stories' });
     expect(screen.queryAllByRole('link')).toHaveLength(0);
     expect(await preferences.getString(PreferenceKey.lastVisitedPage)).toBe('/landing');
   });
