@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
 import { preferences, PreferenceKey } from '../platform/preferences';
-import { globals, resetGlobalsForTest } from '../services/global';
+import { globals } from '../services/global';
+import { renderApp } from '../test-support/render-app';
 import { CustomAppBar } from './app-bar';
-import { push, pushAndRemoveAll, stackNames } from '../navigation/navigator';
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  preferences.reloadForTest();
-  resetGlobalsForTest();
-});
+import { push, stackNames } from '../navigation/navigator';
 
 describe('CustomAppBar', () => {
   it.each([
@@ -27,23 +21,19 @@ describe('CustomAppBar', () => {
   });
 
   it('signs out over the account screen and forgets the e-mail, staff rights and PIN', async () => {
+    const app = await renderApp({
+      user: 'maria',
+      route: '/landing',
+      alongside: <CustomAppBar title="Account" />,
+    });
     Object.assign(globals, {
-      userEmail: 'maria@valtoro.test',
       isAdmin: true,
       isAdminMode: true,
       adminMode: true,
-      userPin: '4821',
       wantsStickerCard: true,
     });
-    await render(
-      <>
-        <AppNavigator />
-        <CustomAppBar title="Account" />
-      </>,
-    );
-    await act(async () => pushAndRemoveAll('/landing'));
     await act(async () => push('/account'));
-    await preferences.setString(PreferenceKey.currentUserEmail, 'maria@valtoro.test');
+    await app.settle();
 
     await fireEvent.press(screen.getByLabelText('Sign out'));
 

@@ -1,15 +1,8 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '../main';
-import { fakeBackButton } from '../test-support/back-button';
-import { pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { renderApp, type App } from '../test-support/render-app';
+import { stackNames } from '../navigation/navigator';
 import {
   badgeDialog,
   changeBox,
@@ -20,14 +13,13 @@ import {
 } from './dialogs';
 import { primaryButton, secondaryButton } from './style';
 
-const backButton = fakeBackButton();
+let app: App;
 
 // labels are matched with their blanks: "Confirm " and "Confirm" are different buttons
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 async function startOnHome() {
-  await render(<AppNavigator />);
-  await act(async () => pushAndRemoveAll('/landing'));
+  app = await renderApp({ route: '/landing' });
 }
 
 /** Opens the dialog; the answer comes wrapped, since awaiting the opener would wait for it. */
@@ -130,7 +122,7 @@ describe('system back', () => {
     async (_name, look) => {
       await startOnHome();
       const { answer } = await open(() => look.open({}));
-      await act(async () => backButton.press());
+      await app.pressBack();
       expect(stackNames()).toEqual(['/landing']);
       await expect(answer).resolves.toBe(look.noAnswer);
     },
@@ -141,7 +133,7 @@ describe('system back', () => {
     async (_name, look) => {
       await startOnHome();
       await open(() => look.open({ blockBack: true }));
-      await act(async () => backButton.press());
+      await app.pressBack();
       expect(dialogOpen()).toBe(true);
     },
   );

@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from '../main';
+import { renderApp } from '../test-support/render-app';
 import { CustomFloatingActionButton } from './floating-action-button';
-import { push, pushAndRemoveAll, stackNames } from '../navigation/navigator';
+import { push, stackNames } from '../navigation/navigator';
 
 describe('CustomFloatingActionButton', () => {
   it('closes the screen on top and leaves the first screen in place', async () => {
-    await render(
-      <>
-        <AppNavigator />
-        <CustomFloatingActionButton />
-      </>,
-    );
-    await act(async () => pushAndRemoveAll('/landing'));
+    await renderApp({ route: '/landing', alongside: <CustomFloatingActionButton /> });
     await act(async () => push('/all-menu'));
     await act(async () => push('/selected-menu'));
 

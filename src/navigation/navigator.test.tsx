@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../main';
-import { fakeBackButton } from '../test-support/back-button';
+import { renderApp, type App } from '../test-support/render-app';
 import {
   canPop,
   openDialog,
@@ -14,11 +13,10 @@ import {
   useBlockBack,
 } from './navigator';
 
-const backButton = fakeBackButton();
+let app: App;
 
 async function startAt(route: '/landing') {
-  await render(<AppNavigator />);
-  await act(async () => pushAndRemoveAll(route));
+  app = await renderApp({ route });
 }
 
 function sayHello(close: (answer?: string) => void) {
@@ -109,14 +107,14 @@ describe('navigator with dialogs as routes', () => {
     await act(async () => {
       closed = openDialog(sayHello);
     });
-    await act(async () => backButton.press());
+    await app.pressBack();
     expect(stackNames()).toEqual(['/landing']);
     await expect(closed).resolves.toBeUndefined();
 
     await act(async () => {
       void openDialog(sayHello, { blockBack: true });
     });
-    await act(async () => backButton.press());
+    await app.pressBack();
     expect(stackNames()).toEqual(['/landing', '#dialog']);
   });
 });
@@ -133,7 +131,7 @@ describe('useBlockBack', () => {
     await act(async () => {
       void openDialog(() => <Guarded blocked={blocked} />);
     });
-    await act(async () => backButton.press());
+    await app.pressBack();
     expect(stackNames()).toEqual(['/landing', '#dialog']);
     await act(async () => pop());
     expect(stackNames()).toEqual(['/landing']);
@@ -141,7 +139,7 @@ describe('useBlockBack', () => {
     await act(async () => {
       void openDialog(() => <Guarded blocked={blocked} />);
     });
-    await act(async () => backButton.press());
+    await app.pressBack();
     expect(stackNames()).toEqual(['/landing']);
   });
 });
