@@ -2,7 +2,7 @@
 import http from 'node:http';
 
 import type { ArmedFault, FaultSpec } from './faults';
-import { writeJson } from './json';
+import { float, writeJson } from './json';
 import type { RecordedRequest, ShopSeed } from './server';
 import type { ShopState } from './state';
 
@@ -40,6 +40,21 @@ export class ShopControl {
 
   async state(): Promise<ShopState> {
     return ((await this.call('GET', 'state')) as { state: ShopState }).state;
+  }
+
+  /** Opens a shift for the staff member; one already open stays as it is. */
+  async openShift(email: string, startingCash = 0): Promise<void> {
+    await this.call('POST', 'shift', { email, open: true, startingCash: float(startingCash) });
+  }
+
+  /** Closes the staff member's open shift, if any. */
+  async closeShift(email: string): Promise<void> {
+    await this.call('POST', 'shift', { email, open: false });
+  }
+
+  /** Replaces the menu with `count` products made from the fixture's. */
+  async loadCatalogue(count: number): Promise<void> {
+    await this.call('POST', 'catalogue', { count });
   }
 
   private call(method: string, name: string, body?: unknown): Promise<unknown> {

@@ -9,10 +9,13 @@ import path from 'node:path';
 import type { Answer, Endpoint } from './endpoint';
 import { endpoints as shopEndpoints } from './endpoints';
 import { anyPath, checkFault, reshapeAnswer, type ArmedFault, type FaultSpec } from './faults';
+import { catalogueOf } from './catalogue';
 import { parseLossless, writeJson } from './json';
+import { closeShift, openShift, type BookFixture } from './orders-store';
 import { BodyError, checkBody } from './schema';
 import {
   applySeed,
+  findUser,
   fixtureFromState,
   loadFixture,
   stateFromFixture,
@@ -64,6 +67,12 @@ export interface ShopSeed {
   promos?: (Partial<ShopPromo> & { id: number })[];
   events?: (Partial<ShopEvent> & { id: number })[];
   stories?: (Partial<ShopStory> & { id: number })[];
+  // the order book's lists replace the fixture's, with merge too
+  orders?: BookFixture['orders'];
+  shifts?: BookFixture['shifts'];
+  discounts?: BookFixture['discounts'];
+  paymentTypes?: string[];
+  paymentMethods?: BookFixture['paymentMethods'];
   merge?: boolean;
 }
 
@@ -76,6 +85,12 @@ export interface ShopControlApi {
   clearFaults(): void;
   /** A copy of the live state. */
   state(): ShopState;
+  /** Opens a shift for the staff member (one already open stays); 0 cash in the drawer by default. */
+  openShift(email: string, startingCash?: number): void;
+  /** Closes the staff member's open shift, if any. */
+  closeShift(email: string): void;
+  /** Replaces the menu with `count` products made from the fixture's (see catalogue.ts). */
+  loadCatalogue(count: number): void;
 }
 
 export interface ShopServer {
@@ -230,6 +245,18 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     faults: () => [...faults.values()].map((f) => ({ ...f })),
     clearFaults: () => faults.clear(),
     state: () => stateFromFixture(fixtureFromState(state)),
+    openShift(email, startingCash = 0) {
+      if (!findUser(state, email)?.is_admin) {
+        throw new BodyError(`${email} is not a staff account`);
+      }
+      openShift(state.book, email, startingCash, new Date());
+    },
+    closeShift(email) {
+      closeShift(state.book, email, new Date());
+    },
+    loadCatalogue(count) {
+      state.products = catalogueOf(count, baseFixture.products ?? []);
+    },
   };
 
   function takeFault(target: string): FaultSpec | null {
@@ -489,6 +516,27 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
         DELETE: () => (control.clearFaults(), {}),
       },
       state: { GET: () => ({ state: control.state() }) },
+      // {"email": "...", "open": true|false, "startingCash"?: 1500.0}
+      shift: {
+        POST: () => {
+          const { email, open, startingCash } = checkBody(
+            { email: 'string', open: 'bool', startingCash: 'float?' },
+            parseLossless(raw.toString('utf8')),
+            { anyNumberForFloat: true },
+          );
+          if (open) control.openShift(email, startingCash);
+          else control.closeShift(email);
+          return {};
+        },
+      },
+      // {"count": 1000}
+      catalogue: {
+        POST: () => {
+          const { count } = checkBody({ count: 'int' }, parseLossless(raw.toString('utf8')));
+          control.loadCatalogue(count);
+          return {};
+        },
+      },
     };
     const route = Object.hasOwn(routes, name) ? routes[name] : undefined;
     if (!route) return answer(404, { success: false, error: 'Not found' });

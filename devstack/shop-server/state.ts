@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isLosslessNumber, parseLossless, toLossless } from './json';
+import { bookFixtureFields, bookFromFixture, bookToFixture, type OrderBook } from './orders-store';
 import { BodyError, checkBody, listOf, type BodyOf } from './schema';
 
 /**
@@ -93,6 +94,7 @@ export const fixtureSchema = {
   promos: listOf(promoSchema, { optional: true }),
   events: listOf(eventSchema, { optional: true }),
   stories: listOf(storySchema, { optional: true }),
+  ...bookFixtureFields,
 } as const;
 
 export type ShopFixture = BodyOf<typeof fixtureSchema>;
@@ -108,6 +110,8 @@ export interface ShopState {
   promos: ShopPromo[];
   events: ShopEvent[];
   stories: ShopStory[];
+  /** Orders, shifts, discount rules and payment types (orders-store.ts). */
+  book: OrderBook;
 }
 
 export const defaultFixturePath = path.join(__dirname, 'fixture.json');
@@ -215,6 +219,7 @@ export function stateFromFixture(fixture: ShopFixture): ShopState {
     promos: catalogue('promos', fixture.promos),
     events: catalogue('events', fixture.events),
     stories: catalogue('stories', fixture.stories),
+    book: bookFromFixture(fixture),
   };
 }
 
@@ -225,6 +230,7 @@ export function fixtureFromState(state: ShopState): ShopFixture {
     promos: state.promos.map((p) => ({ ...p })),
     events: state.events.map((e) => ({ ...e })),
     stories: state.stories.map((s) => ({ ...s })),
+    ...bookToFixture(state.book),
   };
 }
 
@@ -281,6 +287,10 @@ export function applySeed(base: ShopFixture, seed: unknown): ShopFixture {
     next[key] = merge
       ? mergeRecords(key, base[key] ?? [], given, key === 'users' ? 'email' : 'id')
       : given;
+  }
+  // the order book's lists are replaced whole, merge or not
+  for (const key of Object.keys(bookFixtureFields)) {
+    if (collections[key] !== undefined) next[key] = collections[key];
   }
   const fixture = checkFixture(next);
   stateFromFixture(fixture); // refuses duplicates before anything is replaced
