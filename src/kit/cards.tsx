@@ -1,6 +1,5 @@
 // Cards that show server records (product, event, story, cart line) and the carousel dot.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRef, useState, type ReactElement } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BlurTargetView, BlurView } from '../platform/blur';
 import { openServerLink } from '../platform/url-opener';
 import { push } from '../navigation/navigator';
 import { imageUrl } from '../api/request';
