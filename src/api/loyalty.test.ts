@@ -291,7 +291,7 @@ describe('the rewards requests', () => {
       '{"success":true,"rewards":[{"id":1,"activate":true},{"id":"2"},7,{"id":3,"activate":false}]}',
       getRewardsInfo,
     );
-    expect(readPart(ok)?.map((entry) => entry.id)).toEqual([1, 3]);
+    expect(ok.kind === 'success' && ok.value.map((entry) => entry.id)).toEqual([1, 3]);
     const none = await answer('{"success":true,"rewards":null}', getRewardsInfo);
     expect(readPart(none)).toEqual([]);
     const notAList = await answer('{"success":true,"rewards":{}}', getRewardsInfo);
