@@ -1,6 +1,6 @@
 // Serves the exported web build on loopback, with the wasm and other files under their types.
 import { createReadStream, promises as fs } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 const types: Record<string, string> = {
@@ -23,6 +23,28 @@ const types: Record<string, string> = {
 
 export type WebServer = { url: string; close(): Promise<void> };
 
+/** Answers one request from the build in `root`; every failure is answered with a 500. */
+async function serveFile(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  try {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(root, '.' + pathname);
+    if (file !== root && !file.startsWith(root + path.sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const stat = await fs.stat(file).catch(() => null);
+    // the app has no URL routes: every unknown path gets the app page
+    if (!stat || stat.isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  } catch {
+    res.writeHead(500).end();
+  }
+}
+
 export async function startWebServer(opts: {
   root: string;
   port?: number;
@@ -30,26 +52,7 @@ export async function startWebServer(opts: {
 }): Promise<WebServer> {
   const root = path.resolve(opts.root);
   const host = opts.host ?? '127.0.0.1';
-  const server: Server = createServer(async (req, res) => {
-    try {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = path.resolve(root, '.' + pathname);
-      if (file !== root && !file.startsWith(root + path.sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const stat = await fs.stat(file).catch(() => null);
-      // the app has no URL routes: every unknown path gets the app page
-      if (!stat || stat.isDirectory()) file = path.join(root, 'index.html');
-      res.writeHead(200, {
-        'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(500).end();
-    }
-  });
+  const server: Server = createServer((req, res) => void serveFile(root, req, res));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => resolve());

@@ -236,7 +236,7 @@ function topping(d: Doc, top: Top, y: number, rx: number): string {
         'stroke-width': 2,
         opacity: 0.55,
       });
-    default:
+    case 'plain':
       return '';
   }
 }

@@ -54,19 +54,20 @@ const stubFetch = globalThis.fetch;
 beforeAll(async () => {
   if (!nodeFetch) throw new Error("Node's fetch is not reachable under jest-expo");
   globalThis.fetch = nodeFetch;
-  server = createServer(async (request, response) => {
-    const body = await readBody(request);
-    seen.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      rawHeaders: request.rawHeaders,
-      body,
+  server = createServer((request, response) => {
+    void readBody(request).then((body) => {
+      seen.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        rawHeaders: request.rawHeaders,
+        body,
+      });
+      response.writeHead(
+        reply.status ?? 200,
+        reply.headers ?? { 'Content-Type': 'application/json' },
+      );
+      response.end(reply.body);
     });
-    response.writeHead(
-      reply.status ?? 200,
-      reply.headers ?? { 'Content-Type': 'application/json' },
-    );
-    response.end(reply.body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
 });

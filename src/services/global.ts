@@ -1,11 +1,6 @@
 // Process-wide state shared between screens. Screens hand data to each other only through these
 // fields (and the three routes that take arguments), so every field keeps the type it starts with.
-import type {
-  EventDetails,
-  EventItem,
-  StoryDetails,
-  StoryItem,
-} from '../api/catalogue-records';
+import type { EventDetails, EventItem, StoryDetails, StoryItem } from '../api/catalogue-records';
 import type { ProductRecord, SelectedProductInfo } from '../api/product-record';
 import { settings } from '../config';
 import { preferences, PreferenceKey } from '../platform/preferences';
