@@ -41,7 +41,16 @@ async function tapMenuItem(app: App, label: string) {
 
 describe('home load', () => {
   it('asks a visitor for no card and for the recent order with an empty e-mail', async () => {
-    const oldCart = [{ name: 'Latte', quantity: 2 }];
+    const oldCart = [
+      {
+        name: 'Latte',
+        size: 'Tap',
+        sizePrice: 140.0,
+        quantity: 2,
+        image: '/media/product-latte.png',
+        order_category: 'Drinks',
+      },
+    ];
     globals.allOrderedProduct = oldCart;
     globals.keepOrderType = true;
     const app = await openHome('visitor');
@@ -97,7 +106,16 @@ describe('home load', () => {
   it('sends the whole load again on a pull, and empties the cart again', async () => {
     const app = await openHome('maria');
     app.shop.clearRequests();
-    globals.allOrderedProduct = [{ name: 'Mocha' }];
+    globals.allOrderedProduct = [
+      {
+        name: 'Mocha',
+        size: 'Tap',
+        sizePrice: 150.0,
+        quantity: 1,
+        image: '/media/product-mocha.png',
+        order_category: 'Drinks',
+      },
+    ];
     await refresh(app);
     expect(app.shop.paths().sort()).toEqual([...loadPaths, '/api/request-userCard/'].sort());
     expect(globals.allOrderedProduct).toEqual([]);

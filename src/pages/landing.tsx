@@ -33,6 +33,7 @@ import { noCards, requestUserCard, type CardFlags } from '../api/loyalty';
 import type { ProductRecord } from '../api/product-record';
 import { imageUrl, readPart, type Result } from '../api/request';
 import { globals } from '../services/global';
+import { enterCustomerMode, forgetOrderUnderEdit } from '../services/order-edit';
 import { log } from '../services/log';
 import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
 import { s } from '../kit/scale';
@@ -143,7 +144,7 @@ function openStory(story: StoryItem): void {
 
 function openMenu(): void {
   globals.keepOrderType = false;
-  globals.isAdminMode = false;
+  enterCustomerMode();
   push('/all-menu');
 }
 
@@ -212,6 +213,7 @@ function loadHome(view: HomeView): void {
   void getStoryList().then(whenRead(view.showStories));
   // every load empties the cart; a new list, since other screens may hold the old one
   globals.allOrderedProduct = [];
+  forgetOrderUnderEdit();
   // also sent while signed out, with an empty e-mail
   void checkRecentOrder().then((result) => {
     if (result.kind === 'success' && result.value) {

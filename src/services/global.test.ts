@@ -41,7 +41,14 @@ describe('shared globals', () => {
 
   it('reset puts new lists in place of the old ones', () => {
     const cart = globals.allOrderedProduct;
-    cart.push({ name: 'Latte' });
+    cart.push({
+      name: 'Latte',
+      size: 'Tap',
+      sizePrice: 140.0,
+      quantity: 1,
+      image: '/media/product-latte.png',
+      order_category: 'Drinks',
+    });
     resetGlobalsForTest();
     expect(globals.allOrderedProduct).not.toBe(cart);
     expect(globals.allOrderedProduct).toEqual([]);

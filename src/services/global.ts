@@ -1,7 +1,9 @@
 // Process-wide state shared between screens. Screens hand data to each other only through these
 // fields (and the three routes that take arguments), so every field keeps the type it starts with.
 import type { EventDetails, EventItem, StoryDetails, StoryItem } from '../api/catalogue-records';
+import type { OrderLine } from '../api/order-records';
 import type { ProductRecord, SelectedProductInfo } from '../api/product-record';
+import type { CartLine } from '../rules/cart';
 import { settings } from '../config';
 import { preferences, PreferenceKey } from '../platform/preferences';
 
@@ -37,7 +39,8 @@ export type Globals = {
   lastCreatedOrderId: number | null;
   /** The product a menu card handed over; null until one is tapped. */
   selectedProduct: SelectedProductInfo | null;
-  allOrderedProduct: AnyMap[];
+  /** The customer's cart; the product screen changes it in place. */
+  allOrderedProduct: CartLine[];
   generatedOtp: string;
   wantsStickerCard: boolean;
   isAdmin: boolean;
@@ -48,8 +51,10 @@ export type Globals = {
   isAdminMode: boolean;
   selectedRewardId: number;
   editingOrderId: number;
-  adminOrderedProducts: unknown[];
-  adminOriginalOrderedProducts: unknown[];
+  /** The lines of the order a staff member edits; the screens change them in place. */
+  adminOrderedProducts: OrderLine[];
+  /** Copies of those lines as loaded. */
+  adminOriginalOrderedProducts: OrderLine[];
   adminOrderEdited: boolean;
   editingOrderStatus: string;
   editingOrderDiscountName: string;
