@@ -31,6 +31,10 @@ export const colors = {
   transparent: 'transparent',
   /** The fill of a disabled raised button. */
   disabledButton: '#BDBDBD',
+  /** The strip behind the product screen's size chips. */
+  accentOrange20: 'rgba(229, 155, 76, 0.2)',
+  /** A size chip not chosen. */
+  cardWhiteHalf: 'rgba(255, 252, 247, 0.5)',
 } as const;
 
 /** The one-time code's e-mail, as mail clients draw it; it keeps its own look. */
