@@ -57,6 +57,11 @@ export class ShopControl {
     await this.call('POST', 'catalogue', { count });
   }
 
+  /** Marks the customer's reward as claimed, as a staff member's scan of its claim code does. */
+  async markClaimScanned(rewardId: number, email: string): Promise<void> {
+    await this.call('POST', 'claim', { rewardId, email });
+  }
+
   private call(method: string, name: string, body?: unknown): Promise<unknown> {
     const url = new URL(`/__control/${name}`, this.baseUrl);
     // writeJson, so float() markers in seeds and fault values keep their decimal point

@@ -13,6 +13,8 @@ export interface Answer {
 export interface HandlerContext {
   now(): Date;
   log(line: string): void;
+  /** The scheme and host the request was sent to, for the full addresses an answer carries. */
+  origin: string;
 }
 
 export interface Endpoint<S extends BodySchema = BodySchema> {

@@ -3,7 +3,13 @@
 // reading and changing the state. A new area is a module under areas/ added here.
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './areas/home';
+import { loyaltyEndpoints } from './areas/loyalty';
 import { orderEndpoints } from './areas/orders';
 import { signInEndpoints } from './areas/sign-in';
 
-export const endpoints: Endpoint[] = [...signInEndpoints, ...homeEndpoints, ...orderEndpoints];
+export const endpoints: Endpoint[] = [
+  ...signInEndpoints,
+  ...homeEndpoints,
+  ...orderEndpoints,
+  ...loyaltyEndpoints,
+];

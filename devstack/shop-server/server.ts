@@ -12,6 +12,8 @@ import { anyPath, checkFault, reshapeAnswer, type ArmedFault, type FaultSpec } f
 import { catalogueOf } from './catalogue';
 import { parseLossless, writeJson } from './json';
 import { closeShift, openShift, type BookFixture } from './orders-store';
+import { recordClaim } from './claims-store';
+import type { LoyaltyFixture, MemberSeedGiven } from './loyalty-store';
 import { BodyError, checkBody } from './schema';
 import {
   applySeed,
@@ -73,6 +75,11 @@ export interface ShopSeed {
   discounts?: BookFixture['discounts'];
   paymentTypes?: string[];
   paymentMethods?: BookFixture['paymentMethods'];
+  // the loyalty lists replace the fixture's, with merge too
+  rewards?: LoyaltyFixture['rewards'];
+  loyaltyMembers?: MemberSeedGiven[];
+  rewardClaims?: LoyaltyFixture['rewardClaims'];
+  checkIns?: LoyaltyFixture['checkIns'];
   merge?: boolean;
 }
 
@@ -91,6 +98,8 @@ export interface ShopControlApi {
   closeShift(email: string): void;
   /** Replaces the menu with `count` products made from the fixture's (see catalogue.ts). */
   loadCatalogue(count: number): void;
+  /** Marks the customer's reward as claimed, as a staff member's scan of its claim code does. */
+  markClaimScanned(rewardId: number, email: string): void;
 }
 
 export interface ShopServer {
@@ -257,6 +266,19 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     loadCatalogue(count) {
       state.products = catalogueOf(count, baseFixture.products ?? []);
     },
+    markClaimScanned(rewardId, email) {
+      const customer = findUser(state, email);
+      if (!customer) throw new BodyError(`No user ${email}`);
+      const outcome = recordClaim(state.loyalty, {
+        rewardId,
+        email: customer.email,
+        scannedBy: null,
+        at: new Date(),
+      });
+      if (outcome.kind === 'unknownReward' || outcome.kind === 'inactiveReward') {
+        throw new BodyError(`Reward ${rewardId} cannot be claimed`);
+      }
+    },
   };
 
   function takeFault(target: string): FaultSpec | null {
@@ -393,6 +415,8 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
       answer = await endpoint.handler(state, body as never, {
         now: () => new Date(),
         log,
+        // HTTP/1.1 requests always name their host
+        origin: `http://${req.headers.host ?? hostForUrl(host)}`,
       });
     } catch (e) {
       log(`${method} ${target} 500 handler failed: ${(e as Error).message}`);
@@ -526,6 +550,17 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
           );
           if (open) control.openShift(email, startingCash);
           else control.closeShift(email);
+          return {};
+        },
+      },
+      // {"rewardId": 12, "email": "..."}
+      claim: {
+        POST: () => {
+          const { rewardId, email } = checkBody(
+            { rewardId: 'int', email: 'string' },
+            parseLossless(raw.toString('utf8')),
+          );
+          control.markClaimScanned(rewardId, email);
           return {};
         },
       },

@@ -3,6 +3,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isLosslessNumber, parseLossless, toLossless } from './json';
+import {
+  loyaltyFixtureFields,
+  loyaltyFromFixture,
+  loyaltyToFixture,
+  type LoyaltyState,
+} from './loyalty-store';
 import { bookFixtureFields, bookFromFixture, bookToFixture, type OrderBook } from './orders-store';
 import { BodyError, checkBody, listOf, type BodyOf } from './schema';
 
@@ -95,6 +101,7 @@ export const fixtureSchema = {
   events: listOf(eventSchema, { optional: true }),
   stories: listOf(storySchema, { optional: true }),
   ...bookFixtureFields,
+  ...loyaltyFixtureFields,
 } as const;
 
 export type ShopFixture = BodyOf<typeof fixtureSchema>;
@@ -112,6 +119,8 @@ export interface ShopState {
   stories: ShopStory[];
   /** Orders, shifts, discount rules and payment types (orders-store.ts). */
   book: OrderBook;
+  /** Rewards, points, card details, claims and check-ins (loyalty-store.ts). */
+  loyalty: LoyaltyState;
 }
 
 export const defaultFixturePath = path.join(__dirname, 'fixture.json');
@@ -220,6 +229,7 @@ export function stateFromFixture(fixture: ShopFixture): ShopState {
     events: catalogue('events', fixture.events),
     stories: catalogue('stories', fixture.stories),
     book: bookFromFixture(fixture),
+    loyalty: loyaltyFromFixture(fixture),
   };
 }
 
@@ -231,6 +241,7 @@ export function fixtureFromState(state: ShopState): ShopFixture {
     events: state.events.map((e) => ({ ...e })),
     stories: state.stories.map((s) => ({ ...s })),
     ...bookToFixture(state.book),
+    ...loyaltyToFixture(state.loyalty),
   };
 }
 
@@ -288,8 +299,8 @@ export function applySeed(base: ShopFixture, seed: unknown): ShopFixture {
       ? mergeRecords(key, base[key] ?? [], given, key === 'users' ? 'email' : 'id')
       : given;
   }
-  // the order book's lists are replaced whole, merge or not
-  for (const key of Object.keys(bookFixtureFields)) {
+  // the order book's and the loyalty lists are replaced whole, merge or not
+  for (const key of [...Object.keys(bookFixtureFields), ...Object.keys(loyaltyFixtureFields)]) {
     if (collections[key] !== undefined) next[key] = collections[key];
   }
   const fixture = checkFixture(next);
