@@ -161,51 +161,69 @@ describe('home load', () => {
 });
 
 describe('a reload that fails keeps what the home shows', () => {
-  // each list, the global that holds it (the promotions have none) and how it shows
-  const lists: [string, 'products' | 'events' | 'stories' | null, () => void][] = [
-    ['/api/get-promo/', null, () => expect(screen.getAllByTestId('promo-image')).toHaveLength(3)],
+  // each list: its path, the answer's key, the global that holds it (the promotions have none)
+  // and how it shows
+  const lists: [string, string, 'products' | 'events' | 'stories' | null, () => void][] = [
+    [
+      '/api/get-promo/',
+      'promoList',
+      null,
+      () => expect(screen.getAllByTestId('promo-image')).toHaveLength(3),
+    ],
     [
       '/api/get-product/',
+      'products',
       'products',
       () => expect(screen.getAllByTestId('blend-row')).toHaveLength(2),
     ],
     [
       '/api/get-event/',
       'events',
+      'events',
       () => expect(screen.getByText('Café Night at Poblacion')).toBeOnTheScreen(),
     ],
     [
       '/api/get-story/',
+      'stories',
       'stories',
       () => expect(screen.getAllByTestId('story-page')).toHaveLength(3),
     ],
   ];
 
   // a list read logs an exception as its text alone, and a failed answer not at all
-  const faults: [string, FaultSpec, (path: string) => unknown[]][] = [
-    ['a failed answer', { kind: 'failure', error: 'Catalogue offline' }, () => []],
-    ['a 500 without an error', { kind: 'status', status: 500, body: { success: false } }, () => []],
+  const faults: [string, (key: string) => FaultSpec, (path: string, key: string) => unknown[]][] = [
+    ['a failed answer', () => ({ kind: 'failure', error: 'Catalogue offline' }), () => []],
+    [
+      'a 500 without an error',
+      () => ({ kind: 'status', status: 500, body: { success: false } }),
+      () => [],
+    ],
     [
       'an answer that is not JSON',
-      { kind: 'non-json', body: 'Bad Gateway' },
+      () => ({ kind: 'non-json', body: 'Bad Gateway' }),
       (path) => [
         expect.stringMatching(new RegExp(`^AnswerFormatError: the answer of ${path} is not JSON`)),
       ],
     ],
+    [
+      'a text where the list should be',
+      (key) => ({ kind: 'wrong-type', values: { [key]: 'none today' } }),
+      (_path, key) => [expect.stringMatching(new RegExp(`^CastError: "${key}" is `))],
+    ],
   ];
 
-  describe.each(lists)('%s', (path, global, shows) => {
+  describe.each(lists)('%s', (path, key, global, shows) => {
     it.each(faults)('after %s', async (_case, fault, logged) => {
       const app = await openHome('maria');
       shows();
       const before = global && globals[global];
-      shop.fault(path, fault);
+      shop.fault(path, fault(key));
       app.log.length = 0;
       await refresh(app);
       expect(app.shop.paths()).toContain(path);
       shows();
       if (global) expect(globals[global]).toBe(before);
-      expect(app.log).toEqual(logged(path));
+      expect(app.log).toEqual(logged(path, key));
     });
   });
 });
