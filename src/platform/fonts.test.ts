@@ -32,14 +32,14 @@ describe('app fonts', () => {
     await expect(loadAppFonts()).resolves.toBeUndefined();
   });
 
-  it('loads a file for every face that font() can name', async () => {
+  it("loads a file for every face that font() can name, and the icons' face", async () => {
     const { loadAsync, fonts, fontStyles } = load();
     loadAsync.mockResolvedValue();
     await fonts.loadAppFonts();
     const loaded = loadAsync.mock.calls[0]![0];
     const named = families.flatMap((f) => weights.map((w) => fontStyles.font(f, w).fontFamily));
     for (const face of named) expect(loaded[face as string]).toBeDefined();
-    expect(Object.keys(loaded).sort()).toEqual([...new Set(named)].sort());
+    expect(Object.keys(loaded).sort()).toEqual([...new Set(named), 'material'].sort());
   });
 
   it('loads once however often it is awaited', async () => {

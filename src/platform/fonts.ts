@@ -1,8 +1,9 @@
 // Loads the font faces of the app. "Bahnschrift" and "Dom" are not free fonts, so open-licence
 // look-alikes are loaded under their names: Barlow Semi Condensed and Caveat Brush.
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
 import { log } from '../services/log';
+import { loadFaces } from './fonts-loader';
 
 /** Every face that `font()` can name, with its file; Metro needs each file named literally. */
 export const fontFaces: Readonly<Record<string, FontSource>> = {
@@ -22,8 +23,14 @@ export const fontFaces: Readonly<Record<string, FontSource>> = {
   'Dom-400': require('@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf'),
 };
 
+/** The icons' face, under the name the icon set draws with. */
+export const iconFaces: Readonly<Record<string, FontSource>> = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+/** Loads every face the app names: the text faces and the icons'. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync({ ...fontFaces });
+  return loadFaces({ ...fontFaces, ...iconFaces });
 }
 
 let ready: Promise<void> | undefined;
