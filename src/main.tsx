@@ -1,62 +1,48 @@
 // Entry point and root: full-screen portrait start-up, screen-size adaptation and the one
-// navigator with every named route.
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+// navigator with every route of the table.
+// First, so the splash's picture is on its way while the rest of the code starts.
+import './navigation/splash-picture';
+import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { placeholderPage } from './pages/placeholder';
-import { Onboard } from './pages/onboard';
-import { Landing } from './pages/landing';
-import { Events } from './pages/events';
-import { EventsDetails } from './pages/events-details';
-import { Stories } from './pages/stories';
-import { StoriesDetails } from './pages/stories-details';
-import { Authentication } from './pages/authentication';
-import { Otp } from './pages/otp';
-import { Pin } from './pages/pin';
-import { Splash } from './pages/splash';
 import { fontsReady } from './platform/fonts';
 import { lockPortrait } from './platform/orientation';
 import { enterImmersiveSticky } from './platform/system-ui';
-import { dialogRoute, type RootParamList, type RouteName } from './navigation/routes';
+import { dialogRoute, routeTable, type RootParamList, type RouteName } from './navigation/routes';
 import { setScreenSize, type ScreenSize } from './kit/scale';
-import { colors } from './kit/style';
+import { colors } from './kit/colors';
 import { ToastHost } from './kit/toast';
 import { DialogRoute } from './navigation/dialog-route';
-import { installE2eHooks } from './navigation/e2e-hooks';
-import { navigationRef, reportStateChange } from './navigation/navigator';
+import { browserBack, type BrowserBack } from './navigation/browser-history';
+import {
+  browserBackPressed,
+  navigationRef,
+  reportStateChange,
+  stackNames,
+} from './navigation/navigator';
+import { pageScreen, type PageScreen } from './navigation/page-screen';
 import { ScaleProvider } from './hooks/scale-context';
+import { settings } from './config';
+// The app opens on the splash, so its code comes with the first download.
+import './pages/splash';
 
-/** Every route with its page, in the order of the table. */
-export const routeTable: readonly { route: RouteName; page: ComponentType }[] = [
-  { route: '/splash', page: Splash },
-  { route: '/onboard', page: Onboard },
-  { route: '/landing', page: Landing },
-  { route: '/authentication', page: Authentication },
-  { route: '/otp', page: Otp },
-  { route: '/check-in', page: placeholderPage('/check-in') },
-  { route: '/qr-generate', page: placeholderPage('/qr-generate') },
-  { route: '/qr-scan', page: placeholderPage('/qr-scan') },
-  { route: '/all-menu', page: placeholderPage('/all-menu') },
-  { route: '/selected-menu', page: placeholderPage('/selected-menu') },
-  { route: '/order', page: placeholderPage('/order') },
-  { route: '/thank-you', page: placeholderPage('/thank-you') },
-  { route: '/events', page: Events },
-  { route: '/events-details', page: EventsDetails },
-  { route: '/stories', page: Stories },
-  { route: '/stories-details', page: StoriesDetails },
-  { route: '/card', page: placeholderPage('/card') },
-  { route: '/account', page: placeholderPage('/account') },
-  { route: '/pin', page: Pin },
-  { route: '/rewards', page: placeholderPage('/rewards') },
-  { route: '/admin-landing', page: placeholderPage('/admin-landing') },
-  { route: '/view-order', page: placeholderPage('/view-order') },
-  { route: '/shift', page: placeholderPage('/shift') },
-  { route: '/admin-rewards', page: placeholderPage('/admin-rewards') },
-  { route: '/qr-scan-rewards', page: placeholderPage('/qr-scan-rewards') },
-];
+const home: RouteName = '/splash';
+const onTheWeb = Platform.OS === 'web';
+
+/** Every route of the table as a navigator screen, in the order of the table. */
+export const screens: readonly { route: RouteName; screen: PageScreen }[] = routeTable.map(
+  ({ route, page }) => ({ route, screen: pageScreen(page, route) }),
+);
+
+function screenOf(route: RouteName): PageScreen {
+  return screens.find((entry) => entry.route === route)!.screen;
+}
+
+// The splash's code is in the first download; this makes it ready before the first render.
+void screenOf(home).preload();
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -65,6 +51,19 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: colors.pageCream },
 };
 
+// On the web, the browser's Back button is the app's back.
+let browserHistory: BrowserBack | undefined;
+
+function installBrowserBack(): void {
+  browserHistory = browserBack(window.history, browserBackPressed, () => stackNames().length);
+  window.addEventListener('popstate', (event) => browserHistory?.popped(event.state));
+}
+
+function stackChanged(state: NavigationState | undefined): void {
+  reportStateChange(state);
+  if (state) browserHistory?.stackChanged(state.routes.length);
+}
+
 /** The navigator with the route table; the app opens on the splash. */
 export function AppNavigator() {
   return (
@@ -72,18 +71,18 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       documentTitle={{ enabled: false }}
-      onReady={() => reportStateChange(navigationRef.getRootState())}
-      onStateChange={reportStateChange}
+      onReady={() => stackChanged(navigationRef.getRootState())}
+      onStateChange={stackChanged}
     >
       <Stack.Navigator
-        initialRouteName="/splash"
+        initialRouteName={home}
         screenOptions={{
           headerShown: false,
           animation: Platform.OS === 'web' ? 'none' : 'default',
         }}
       >
-        {routeTable.map(({ route, page }) => (
-          <Stack.Screen key={route} name={route} component={page} />
+        {screens.map(({ route, screen }) => (
+          <Stack.Screen key={route} name={route} component={screen} />
         ))}
         <Stack.Screen
           name={dialogRoute}
@@ -92,7 +91,7 @@ export function AppNavigator() {
             presentation: 'transparentModal',
             animation: 'fade',
             gestureEnabled: false,
-            contentStyle: { backgroundColor: 'transparent' },
+            contentStyle: { backgroundColor: colors.transparent },
           }}
         />
       </Stack.Navigator>
@@ -132,11 +131,53 @@ export function MyApp() {
   );
 }
 
-/** Start-up: bars hidden, portrait locked and awaited, then the root. */
+/** Runs `then` once the page has painted its first content (the splash's picture). */
+function afterFirstContentfulPaint(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  try {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing in this browser: the time-out below starts it
+  }
+  setTimeout(once, 1000);
+}
+
+// Fetched while the splash shows its 3 seconds: the two screens it leads to and every font face,
+// so the next screen opens at once. Started once the splash has painted, which comes first.
+function loadBehindTheSplash(): void {
+  afterFirstContentfulPaint(() => {
+    void fontsReady();
+    for (const route of ['/onboard', '/landing'] as const) {
+      // a failed fetch is tried again when the screen opens
+      screenOf(route)
+        .preload()
+        .catch(() => {});
+    }
+  });
+}
+
+/**
+ * Start-up: bars hidden, then the root. A phone waits for the portrait lock first; a browser has
+ * nothing to lock and shows the splash at once.
+ */
 function StartUp() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(onTheWeb);
   useEffect(() => {
     enterImmersiveSticky();
+    if (onTheWeb) {
+      loadBehindTheSplash();
+      return;
+    }
     // the splash has no text, so fonts load while it shows; it waits for them before it leaves
     void fontsReady();
     lockPortrait()
@@ -153,7 +194,8 @@ const styles = StyleSheet.create({
 });
 
 export function main(): void {
-  installE2eHooks();
+  if (onTheWeb && typeof window !== 'undefined') installBrowserBack();
+  if (settings.e2eHooks) void import('./navigation/e2e-hooks').then((m) => m.installE2eHooks());
   registerRootComponent(StartUp);
 }
 

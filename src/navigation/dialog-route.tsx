@@ -1,11 +1,18 @@
 // The screen of the dialog route: dims what is below and shows the opener's content centred.
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogRoute, type RootParamList } from './routes';
-import { colors } from '../kit/style';
-import { dialogEntry, forgetDialog, pop, settleDialog, topRoute } from './navigator';
+import { colors } from '../kit/colors';
+import {
+  addBackListener,
+  dialogEntry,
+  forgetDialog,
+  pop,
+  settleDialog,
+  topRoute,
+} from './navigator';
 import { useScale } from '../hooks/scale-context';
 
 export function DialogRoute() {
@@ -20,7 +27,7 @@ export function DialogRoute() {
   useFocusEffect(
     useCallback(() => {
       if (!entry?.options.blockBack) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const subscription = addBackListener(() => true);
       return () => subscription.remove();
     }, [entry]),
   );

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { renderApp, type App } from '../test-support/render-app';
 import {
+  browserBackPressed,
   canPop,
   openDialog,
   pop,
@@ -141,5 +142,54 @@ describe('useBlockBack', () => {
     });
     await app.pressBack();
     expect(stackNames()).toEqual(['/landing']);
+  });
+});
+
+describe("the browser's Back", () => {
+  function Guarded({ blocked }: { blocked: boolean }) {
+    useBlockBack(blocked);
+    return <Text>guarded</Text>;
+  }
+
+  it('pops the top route, and answers false with nothing left to pop', async () => {
+    await startAt('/landing');
+    await act(async () => push('/events'));
+    let popped = false;
+    await act(async () => {
+      popped = browserBackPressed();
+    });
+    expect(popped).toBe(true);
+    expect(stackNames()).toEqual(['/landing']);
+    expect(browserBackPressed()).toBe(false);
+    expect(stackNames()).toEqual(['/landing']);
+  });
+
+  it.each([
+    ['a dialog that blocks back', () => openDialog(sayHello, { blockBack: true })],
+    ['a screen that blocks back', () => openDialog(() => <Guarded blocked />)],
+  ])('leaves %s open', async (_case, open) => {
+    await startAt('/landing');
+    await act(async () => {
+      void open();
+    });
+    let popped = true;
+    await act(async () => {
+      popped = browserBackPressed();
+    });
+    expect(popped).toBe(false);
+    expect(stackNames()).toEqual(['/landing', '#dialog']);
+  });
+
+  it('closes a dialog that does not block back, which answers undefined', async () => {
+    await startAt('/landing');
+    let answer: Promise<string | undefined> = Promise.resolve('not yet');
+    await act(async () => {
+      answer = openDialog(sayHello);
+    });
+    await act(async () => {
+      browserBackPressed();
+    });
+    expect(stackNames()).toEqual(['/landing']);
+    await expect(answer).resolves.toBeUndefined();
   });
 });

@@ -143,9 +143,42 @@ export function openDialog<T = void>(
 
 // --- back guard ------------------------------------------------------------------------------
 
+/** Answers true when it has dealt with the back press, so back goes no further. */
+export type BackListener = () => boolean;
+
+// The browser has no back button event of its own; its Back reaches these through the history.
+const browserBackListeners: BackListener[] = [];
+
 /**
- * Keeps the system back gesture (Android back button, iOS edge swipe) from closing the current
- * screen or dialog while `blocked` is true. Programmatic pops still work.
+ * Listens for the system back: the Android back button, and the browser's Back on the web.
+ * The newest listener is asked first.
+ */
+export function addBackListener(listener: BackListener): { remove(): void } {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  browserBackListeners.push(listener);
+  return {
+    remove() {
+      subscription.remove();
+      const at = browserBackListeners.lastIndexOf(listener);
+      if (at >= 0) browserBackListeners.splice(at, 1);
+    },
+  };
+}
+
+/**
+ * The app's back for the browser's Back: the listeners first, then a pop of the top route.
+ * Answers whether the stack pops; false when back was refused or nothing is left to pop.
+ */
+export function browserBackPressed(): boolean {
+  for (const listener of [...browserBackListeners].reverse()) if (listener()) return false;
+  if (!canPop()) return false;
+  pop();
+  return true;
+}
+
+/**
+ * Keeps the system back gesture (Android back button, iOS edge swipe, the browser's Back) from
+ * closing the current screen or dialog while `blocked` is true. Programmatic pops still work.
  */
 export function useBlockBack(blocked: boolean): void {
   const navigation = useNavigation();
@@ -156,7 +189,7 @@ export function useBlockBack(blocked: boolean): void {
     useCallback(() => {
       if (!blocked) return undefined;
       // registered after the navigator's own listener, so it is asked first
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const subscription = addBackListener(() => true);
       return () => subscription.remove();
     }, [blocked]),
   );
@@ -170,6 +203,7 @@ let lastTop: { key: string; depth: number } | undefined;
 export function reportStateChange(state: NavigationState | undefined): void {
   if (!state) return;
   const top = state.routes[state.routes.length - 1];
+  if (!top) return;
   const next = { key: top.key, depth: state.routes.length };
   if (lastTop && lastTop.key === next.key) return;
   const pushed = !lastTop || next.depth > lastTop.depth;

@@ -1,35 +1,106 @@
-// The named routes of the app. Navigation is by these names only.
+// The named routes of the app and their pages. Navigation is by these names only.
+import type { ComponentType } from 'react';
+
 import type { AnyMap } from '../services/global';
 
-export const routeNames = [
-  '/splash',
-  '/onboard',
-  '/landing',
-  '/authentication',
-  '/otp',
-  '/check-in',
-  '/qr-generate',
-  '/qr-scan',
-  '/all-menu',
-  '/selected-menu',
-  '/order',
-  '/thank-you',
-  '/events',
-  '/events-details',
-  '/stories',
-  '/stories-details',
-  '/card',
-  '/account',
-  '/pin',
-  '/rewards',
-  '/admin-landing',
-  '/view-order',
-  '/shift',
-  '/admin-rewards',
-  '/qr-scan-rewards',
-] as const;
+/**
+ * What a route shows: its page, loaded when first needed. On the web each page is a chunk of its
+ * own, fetched by `import()`; a phone has every page in its one bundle and requires it at once.
+ * The platform test is written out in each loader so the bundler drops the other branch.
+ */
+export type PageLoader = () => ComponentType | Promise<ComponentType>;
 
-export type RouteName = (typeof routeNames)[number];
+type RouteEntry<R extends string> = { readonly route: R; readonly page: PageLoader };
+
+function route<const R extends string>(name: R, page: PageLoader): RouteEntry<R> {
+  return { route: name, page };
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a phone requires its pages from the one bundle */
+
+// The screens still to come share one plain page that names the route. The name is typed as a
+// plain text here, since the route names are only known once this table is.
+function placeholder(name: string): PageLoader {
+  return () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/placeholder').then((m) => m.placeholderPage(name as RouteName))
+      : require('../pages/placeholder').placeholderPage(name);
+}
+
+/** Every route with its page, in the order of the table. The one list of the route names. */
+export const routeTable = [
+  route('/splash', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/splash').then((m) => m.Splash)
+      : require('../pages/splash').Splash,
+  ),
+  route('/onboard', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/onboard').then((m) => m.Onboard)
+      : require('../pages/onboard').Onboard,
+  ),
+  route('/landing', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/landing').then((m) => m.Landing)
+      : require('../pages/landing').Landing,
+  ),
+  route('/authentication', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/authentication').then((m) => m.Authentication)
+      : require('../pages/authentication').Authentication,
+  ),
+  route('/otp', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/otp').then((m) => m.Otp)
+      : require('../pages/otp').Otp,
+  ),
+  route('/check-in', placeholder('/check-in')),
+  route('/qr-generate', placeholder('/qr-generate')),
+  route('/qr-scan', placeholder('/qr-scan')),
+  route('/all-menu', placeholder('/all-menu')),
+  route('/selected-menu', placeholder('/selected-menu')),
+  route('/order', placeholder('/order')),
+  route('/thank-you', placeholder('/thank-you')),
+  route('/events', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/events').then((m) => m.Events)
+      : require('../pages/events').Events,
+  ),
+  route('/events-details', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/events-details').then((m) => m.EventsDetails)
+      : require('../pages/events-details').EventsDetails,
+  ),
+  route('/stories', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/stories').then((m) => m.Stories)
+      : require('../pages/stories').Stories,
+  ),
+  route('/stories-details', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/stories-details').then((m) => m.StoriesDetails)
+      : require('../pages/stories-details').StoriesDetails,
+  ),
+  route('/card', placeholder('/card')),
+  route('/account', placeholder('/account')),
+  route('/pin', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/pin').then((m) => m.Pin)
+      : require('../pages/pin').Pin,
+  ),
+  route('/rewards', placeholder('/rewards')),
+  route('/admin-landing', placeholder('/admin-landing')),
+  route('/view-order', placeholder('/view-order')),
+  route('/shift', placeholder('/shift')),
+  route('/admin-rewards', placeholder('/admin-rewards')),
+  route('/qr-scan-rewards', placeholder('/qr-scan-rewards')),
+];
+
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export type RouteName = (typeof routeTable)[number]['route'];
+
+export const routeNames: readonly RouteName[] = routeTable.map((entry) => entry.route);
 
 const known: ReadonlySet<string> = new Set(routeNames);
 

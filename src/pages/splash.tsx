@@ -10,6 +10,7 @@ import { colors } from '../kit/colors';
 import { fontsReady } from '../platform/fonts';
 import { preferences, PreferenceKey } from '../platform/preferences';
 import { isRouteName } from '../navigation/routes';
+import { splashPicture } from '../navigation/splash-picture';
 import { push, replace } from '../navigation/navigator';
 import { useIsMounted } from '../hooks/use-mounted';
 import { useScreen } from '../hooks/use-screen';
@@ -65,7 +66,7 @@ export function Splash() {
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={require('../../assets/images/elements/element0.png')}
+        source={splashPicture}
         style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
