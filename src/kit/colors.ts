@@ -35,6 +35,8 @@ export const colors = {
   accentOrange20: 'rgba(229, 155, 76, 0.2)',
   /** A size chip not chosen. */
   cardWhiteHalf: 'rgba(255, 252, 247, 0.5)',
+  /** Every second row of the transactions table: accentOrange at 26 of 255. */
+  accentOrangeTint: 'rgba(229, 155, 76, 0.102)',
 } as const;
 
 /** The one-time code's e-mail, as mail clients draw it; it keeps its own look. */

@@ -14,6 +14,7 @@ import {
 import { colors } from './colors';
 import { digitsOnly, pesoFieldText } from '../rules/peso';
 import { s } from './scale';
+import { takeFormattedEdit, type TextInputFormatter } from './input-formatter';
 import {
   applyMaskedEdit,
   limitLength,
@@ -114,6 +115,8 @@ type FieldProps = {
   afterAccept?: (edited: string) => void;
   /** Keeps the cursor at the end, for fields whose edits only make sense there. */
   cursorAtEnd?: boolean;
+  /** Run on every accepted edit, in order, before the controller takes it. */
+  formatters?: readonly TextInputFormatter[];
   disabled?: boolean;
   testID: string;
 };
@@ -127,11 +130,13 @@ function OutlinedField(props: FieldProps) {
   const floated = focused || shown.length > 0;
   const iconSpace = props.icon ? s.w(10) + s.sp(iconSize) + s.w(5) : s.w(30);
   const startInset = props.centred ? iconSpace : s.w(15);
+  const formatted = (props.formatters?.length ?? 0) > 0;
 
   const onChangeText = (edited: string) => {
     if (disabled) return;
     const next = props.accept(controller.text, edited);
-    controller.setText(next, { cursorAtEnd: props.cursorAtEnd ?? false });
+    if (formatted) takeFormattedEdit(controller, next, props.formatters ?? []);
+    else controller.setText(next, { cursorAtEnd: props.cursorAtEnd ?? false });
     props.afterAccept?.(edited);
   };
 
@@ -159,7 +164,13 @@ function OutlinedField(props: FieldProps) {
             ? undefined
             : (event) => controller.setSelection(event.nativeEvent.selection)
         }
-        selection={props.cursorAtEnd ? { start: shown.length, end: shown.length } : undefined}
+        selection={
+          props.cursorAtEnd
+            ? { start: shown.length, end: shown.length }
+            : formatted
+              ? controller.selection
+              : undefined
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         editable={!disabled}
@@ -244,7 +255,11 @@ export function paymentTextField(
   );
 }
 
-export type FieldOptions = { testID?: string };
+export type FieldOptions = {
+  testID?: string;
+  /** Formatters every edit passes through, in order (the contact number's grouping, say). */
+  inputFormatters?: readonly TextInputFormatter[];
+};
 
 const pinMask = '•';
 
@@ -270,6 +285,7 @@ export function pinTextField(
         limitLength(previous, digitsOnly(applyMaskedEdit(previous, edited, pinMask)), 4)
       }
       cursorAtEnd
+      formatters={opts.inputFormatters}
       testID={opts.testID ?? `field-${label}`}
     />
   );
@@ -292,6 +308,7 @@ export function usernameTextField(
       centred
       keyboardType="default"
       accept={(_previous, edited) => edited.replace(/\s/g, '')}
+      formatters={opts.inputFormatters}
       testID={opts.testID ?? `field-${label}`}
     />
   );
@@ -313,6 +330,7 @@ export function customTextField(
       fill={colors.inputPink}
       keyboardType="number-pad"
       accept={(previous, edited) => limitLength(previous, digitsOnly(edited), 6)}
+      formatters={opts.inputFormatters}
       testID={opts.testID ?? 'field-OTP Here'}
     />
   );
@@ -336,6 +354,7 @@ export function normalTextField(
       fill={colors.inputPink}
       keyboardType="default"
       accept={(_previous, edited) => edited}
+      formatters={opts.inputFormatters}
       testID={opts.testID ?? `field-${label}`}
     />
   );

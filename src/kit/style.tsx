@@ -76,3 +76,15 @@ export { errorToast, noticeToast, ToastHost } from './toast';
 export { detailPictureStyle, openItemLink, ReadOnlyPage } from './read-only-page';
 export { eventRow, openEvent } from './event-row';
 export { RefreshableScroll, type RefreshableScrollProps } from './refreshable-scroll';
+export {
+  accountTextField,
+  addressTextField,
+  contactNumberField,
+  customRadio,
+  datePickerField,
+  digitsOnlyFormatter,
+  type AccountFieldOptions,
+} from './account-fields';
+export { collapsedTitle, FadeIn, SectionBox } from './collapsible';
+export { applyFormatters, type TextInputFormatter, type TextValue } from './input-formatter';
+export { pagedTable, type PagedTableProps } from './paged-table';
