@@ -57,9 +57,21 @@ export const routeTable = [
   route('/check-in', placeholder('/check-in')),
   route('/qr-generate', placeholder('/qr-generate')),
   route('/qr-scan', placeholder('/qr-scan')),
-  route('/all-menu', placeholder('/all-menu')),
-  route('/selected-menu', placeholder('/selected-menu')),
-  route('/order', placeholder('/order')),
+  route('/all-menu', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/all-menu').then((m) => m.AllMenu)
+      : require('../pages/all-menu').AllMenu,
+  ),
+  route('/selected-menu', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/selected-menu').then((m) => m.SelectedMenu)
+      : require('../pages/selected-menu').SelectedMenu,
+  ),
+  route('/order', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/order').then((m) => m.Order)
+      : require('../pages/order').Order,
+  ),
   route('/thank-you', placeholder('/thank-you')),
   route('/events', () =>
     process.env.EXPO_OS === 'web'
