@@ -2,6 +2,7 @@
 // from the app's row of the endpoint table: body keys with their JSON types, and a handler
 // reading and changing the state. A new area is a module under areas/ added here.
 import type { Endpoint } from './endpoint';
+import { accountEndpoints } from './areas/account';
 import { homeEndpoints } from './areas/home';
 import { loyaltyEndpoints } from './areas/loyalty';
 import { orderEndpoints } from './areas/orders';
@@ -12,4 +13,5 @@ export const endpoints: Endpoint[] = [
   ...homeEndpoints,
   ...orderEndpoints,
   ...loyaltyEndpoints,
+  ...accountEndpoints,
 ];

@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+
+import { ShopControl } from './control-client';
+import { startShopServer, type ShopServer } from './server';
+
+const apiKey = 'Ac7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
+const headers = {
+  Authorization: `Api-Key ${apiKey}`,
+  'Content-Type': 'application/json; charset=utf-8',
+};
+
+type Reply = { status: number; text: string; json: any };
+
+function post(target: string, body: unknown): Promise<Reply> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${server.url}${target}`,
+      { method: 'POST', headers: { ...headers, 'Content-Length': Buffer.byteLength(text) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const raw = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(raw);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, text: raw, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+let server: ShopServer;
+let control: ShopControl;
+
+beforeAll(async () => {
+  server = await startShopServer({ apiKey, log: () => {} });
+  control = new ShopControl(server.url);
+});
+beforeEach(() => control.reset());
+afterAll(() => server.close());
+
+const maria = 'maria@valtoro.test';
+const jun = 'jun@valtoro.test';
+
+// the keys in the order the app sends them
+function profile(email: string, change: Record<string, unknown> = {}) {
+  return {
+    email,
+    name: 'Jun Reyes',
+    age: '26',
+    birthday: '1999-04-30',
+    gender: 1,
+    contactNumber: '9171234567',
+    address: 'REGION I, ILOCOS NORTE, ADAMS, ADAMS',
+    pin: '',
+    ...change,
+  };
+}
+
+const settings = (email: string) => post('/api/request-userAccountSettings/', { email });
+
+describe('update-userAccountSettings', () => {
+  it('stores the profile and keeps the PIN when "pin" is empty', async () => {
+    const saved = await post('/api/update-userAccountSettings/', profile(maria));
+    expect(saved.json).toEqual({ success: true, message: 'Account settings updated' });
+    expect((await settings(maria)).json.userInfo).toEqual({
+      name: 'Jun Reyes',
+      gender: 1,
+      birthDate: '1999-04-30',
+      contactNumber: '9171234567',
+      address: 'REGION I, ILOCOS NORTE, ADAMS, ADAMS',
+      pin: '1234',
+    });
+  });
+
+  it('sets the PIN a save carries', async () => {
+    await post('/api/update-userAccountSettings/', profile(maria, { pin: '4321' }));
+    expect((await settings(maria)).json.userInfo.pin).toBe('4321');
+  });
+
+  it('makes the profile of a user without one only with a PIN', async () => {
+    expect((await settings(jun)).json.success).toBe(false);
+    const refused = await post('/api/update-userAccountSettings/', profile(jun));
+    expect([refused.status, refused.json.error]).toEqual([400, 'A new profile needs a PIN']);
+    const made = await post('/api/update-userAccountSettings/', profile(jun, { pin: '1111' }));
+    expect(made.json.success).toBe(true);
+    expect((await settings(jun)).json.userInfo).toMatchObject({ name: 'Jun Reyes', pin: '1111' });
+    // the profile exists now: a sticker card can be made
+    expect((await post('/api/add-userSticker/', { email: jun })).json.success).toBe(true);
+  });
+
+  it.each([
+    ['an empty name', { name: '' }, 'Name is required'],
+    ['no gender', { gender: 0 }, 'Gender must be 1 or 2'],
+    ['a birthday that is no date', { birthday: '1999-02-30' }, 'Birthday is not a date'],
+    ['an age that is not a number', { age: 'x' }, 'Age must be a whole number'],
+    ['nine digits', { contactNumber: '917123456' }, 'Contact number must be 10 or 11 digits'],
+    [
+      'blanks in the number',
+      { contactNumber: '917 123 4567' },
+      'Contact number must be 10 or 11 digits',
+    ],
+    ['no address', { address: ' ' }, 'Address is required'],
+    ['a PIN of three digits', { pin: '123' }, 'PIN must be 4 digits'],
+  ])('refuses %s', async (_case, change, error) => {
+    const refused = await post('/api/update-userAccountSettings/', profile(maria, change));
+    expect([refused.status, refused.json]).toEqual([400, { success: false, error }]);
+  });
+
+  it('refuses a gender sent as text', async () => {
+    const refused = await post('/api/update-userAccountSettings/', profile(maria, { gender: '1' }));
+    expect(refused.json.success).toBe(false);
+  });
+
+  it('does not know an unknown user', async () => {
+    const refused = await post('/api/update-userAccountSettings/', profile('nobody@valtoro.test'));
+    expect([refused.status, refused.json.error]).toEqual([404, 'User not found']);
+  });
+});
+
+describe('update-userPin', () => {
+  it('changes the PIN', async () => {
+    const changed = await post('/api/update-userPin/', { email: maria, pin: '8765' });
+    expect(changed.json).toEqual({ success: true, message: 'PIN updated' });
+    expect((await post('/api/request-userPin/', { email: maria })).json.pin).toBe('8765');
+  });
+
+  it.each([
+    [maria, '12a4', 400, 'PIN must be 4 digits'],
+    [jun, '1234', 404, 'Account settings not found'],
+    ['nobody@valtoro.test', '1234', 404, 'User not found'],
+  ])('refuses %s with %j', async (email, pin, status, error) => {
+    const refused = await post('/api/update-userPin/', { email, pin });
+    expect([refused.status, refused.json.error]).toEqual([status, error]);
+  });
+});
+
+it('validate-user tells the account screen who is staff', async () => {
+  expect((await post('/api/validate-user/', { email: 'staff@valtoro.test' })).json).toEqual({
+    success: true,
+    is_admin: true,
+    email: 'staff@valtoro.test',
+  });
+  expect((await post('/api/validate-user/', { email: maria })).json.is_admin).toBe(false);
+});
