@@ -1,24 +1,60 @@
 // `npm start`: the stand-in shop server and the app as a phone-sized web page, all on this
 // machine and offline. `npm run dev` serves the app from Metro instead, with live reload.
 import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb, repoRoot } from './build-web';
 import { appSettings, makeApiKey } from './dev-settings';
 import { startDevMail } from './mail/dev-mail';
-import { demoAccounts, startShopServer } from './shop-server/server';
+import { startShopServer } from './shop-server/server';
 import { startWebServer } from './web-server';
 
-const host = process.env.DEV_HOST ?? '127.0.0.1';
-const shopPort = Number(process.env.SHOP_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 8081);
-const live = process.argv.includes('--dev');
+export type DevStackOptions = {
+  host?: string;
+  shopPort?: number;
+  appPort?: number;
+  mailPagePort?: number;
+  mailRelayPort?: number;
+  /** Metro's live reload instead of a build. */
+  live?: boolean;
+  apiKey?: string;
+  outputDir?: string;
+  /** Builds the web app; the real export by default. */
+  build?: (outputDir: string, settings: Record<string, string>) => Promise<{ cacheKept: boolean }>;
+  log?: (line: string) => void;
+};
 
-async function run(): Promise<void> {
-  const apiKey = process.env.SHOP_API_KEY ?? makeApiKey();
-  const shop = await startShopServer({ port: shopPort, host, apiKey });
+/**
+ * The key the build and the stand-in share. It is made once and kept in the dev stack's state
+ * folder (never committed), so the build's settings stay the same from one start to the next and
+ * the bundler's cache stays valid.
+ */
+function devApiKey(): string {
+  if (process.env.SHOP_API_KEY) return process.env.SHOP_API_KEY;
+  const file = path.join(repoRoot, 'devstack', '.state', 'dev-api-key');
+  try {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept) return kept;
+  } catch {
+    // first start
+  }
+  const key = makeApiKey();
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, key + '\n', { mode: 0o600 });
+  return key;
+}
+
+/** Starts the dev stack and says where everything is; answers how to stop it. */
+export async function startDevStack(options: DevStackOptions = {}): Promise<() => Promise<void>> {
+  const host = options.host ?? '127.0.0.1';
+  const appPort = options.appPort ?? 8081;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const apiKey = options.apiKey ?? devApiKey();
+  const shop = await startShopServer({ port: options.shopPort ?? 8787, host, apiKey });
   const mail = await startDevMail({
-    pagePort: Number(process.env.MAIL_PAGE_PORT ?? 8025),
+    pagePort: options.mailPagePort ?? 8025,
+    relayPort: options.mailRelayPort ?? 8026,
     allowedOrigin: [`http://${host}:${appPort}`, `http://localhost:${appPort}`],
   });
   // the web app mails through the relay, which alone holds the mail account
@@ -26,7 +62,7 @@ async function run(): Promise<void> {
   const stops: (() => Promise<void> | void)[] = [() => shop.close(), () => mail.close()];
 
   let appUrl: string;
-  if (live) {
+  if (options.live) {
     const metro = spawn(
       process.execPath,
       [
@@ -41,31 +77,51 @@ async function run(): Promise<void> {
     stops.push(() => void metro.kill());
     appUrl = `http://localhost:${appPort}`;
   } else {
-    const outputDir = path.join(repoRoot, 'dist-web');
-    console.log('Building the web app…');
-    await exportWeb(outputDir, settings);
+    const outputDir = options.outputDir ?? path.join(repoRoot, 'dist-web');
+    log('Building the web app…');
+    const build =
+      options.build ?? ((dir, values) => exportWeb(dir, values, { cacheName: 'start' }));
+    const { cacheKept } = await build(outputDir, settings);
+    if (!cacheKept)
+      log('(new build settings: the bundler started afresh; later starts reuse its cache)');
     const web = await startWebServer({ root: outputDir, port: appPort, host });
     stops.push(() => web.close());
     appUrl = web.url;
   }
 
-  console.log('');
-  console.log(`  Corvella is running. Open ${appUrl} (a phone-sized page).`);
-  console.log(`  Stand-in shop server: ${shop.url}`);
-  console.log(`  Mails the app sends (one-time codes): ${mail.catcher.url}`);
-  console.log('  Demo accounts:');
-  for (const account of demoAccounts(shop)) console.log(`    ${account}`);
-  console.log('  Press Ctrl+C to stop.');
+  log('');
+  log(`  Corvella is running: open ${appUrl} (a phone-sized page).`);
+  log(`  Mails the app sends, with the one-time codes: ${mail.catcher.url}`);
+  log('  Demo accounts and their PINs: the table "Demo accounts" in README.md.');
+  log('  Press Ctrl+C to stop.');
 
-  const stop = async () => {
-    for (const s of stops.reverse()) await s();
-    process.exit(0);
+  let stopped: Promise<void> | undefined;
+  return () => {
+    stopped ??= (async () => {
+      for (const stop of stops.reverse()) await stop();
+      log('Corvella stopped.');
+    })();
+    return stopped;
   };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
 }
 
-run().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  const env = process.env;
+  startDevStack({
+    host: env.DEV_HOST,
+    shopPort: env.SHOP_PORT ? Number(env.SHOP_PORT) : undefined,
+    appPort: env.APP_PORT ? Number(env.APP_PORT) : undefined,
+    mailPagePort: env.MAIL_PAGE_PORT ? Number(env.MAIL_PAGE_PORT) : undefined,
+    mailRelayPort: env.MAIL_RELAY_PORT ? Number(env.MAIL_RELAY_PORT) : undefined,
+    live: process.argv.includes('--dev'),
+  })
+    .then((stop) => {
+      const exit = () => void stop().then(() => process.exit(0));
+      process.on('SIGINT', exit);
+      process.on('SIGTERM', exit);
+    })
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

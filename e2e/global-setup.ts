@@ -26,11 +26,15 @@ export default async function globalSetup(): Promise<void> {
   const shop = await startShopServer({ port: 0, apiKey });
   const mail = await startDevMail();
   const outputDir = path.join(repoRoot, 'dist-e2e');
-  await exportWeb(outputDir, {
-    ...appSettings({ apiBaseUrl: shop.url, apiKey }),
-    ...mail.webSettings,
-    EXPO_PUBLIC_E2E_HOOKS: '1',
-  });
+  await exportWeb(
+    outputDir,
+    {
+      ...appSettings({ apiBaseUrl: shop.url, apiKey }),
+      ...mail.webSettings,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
+    { cacheName: 'e2e' },
+  );
   const web = await startWebServer({ root: outputDir });
 
   (globalThis as { __e2eRunning?: Running[] }).__e2eRunning = [web, mail, shop];
