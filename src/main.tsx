@@ -113,11 +113,15 @@ function ScreenSizeAdaptation({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const { frame, screen } = phoneSizedArea({ width: window.width, height: window.height });
   const scale = setScreenSize(screen);
-  const content = <ScaleProvider value={scale}>{children}</ScaleProvider>;
-  if (!frame) return <View style={styles.fill}>{content}</View>;
+  // the same two views with or without the frame, so crossing the frame's width keeps the
+  // screens (and their state) as they are
   return (
-    <View style={[styles.fill, styles.backdrop]}>
-      <View style={[styles.phone, { width: frame.width, height: frame.height }]}>{content}</View>
+    <View style={[styles.fill, frame && styles.backdrop]}>
+      <View
+        style={frame ? [styles.phone, { width: frame.width, height: frame.height }] : styles.fill}
+      >
+        <ScaleProvider value={scale}>{children}</ScaleProvider>
+      </View>
     </View>
   );
 }
