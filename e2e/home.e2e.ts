@@ -45,7 +45,7 @@ async function visitorAtHome(page: Page) {
     expect(await page.getByText(step.subtitle, { exact: true }).isVisible()).toBe(true);
     // the description's line breaks reach the page as line breaks
     const description = await page
-      .getByText(step.lines[0], { exact: false })
+      .getByText(step.lines[0] ?? '', { exact: false })
       .evaluate((el) => (el as HTMLElement).innerText);
     for (const line of step.lines) expect(description.split('\n')).toContain(line);
     await settled(page);

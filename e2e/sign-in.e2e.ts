@@ -33,7 +33,7 @@ function screenOf(page: Page, route: '/account' | '/card'): Locator {
 
 function codeIn(html: string): string {
   const match = /<h1[^>]*>\s*(\d{6})\s*<\/h1>/.exec(html);
-  if (!match) throw new Error('The mail holds no code');
+  if (!match?.[1]) throw new Error('The mail holds no code');
   return match[1];
 }
 

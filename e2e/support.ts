@@ -75,13 +75,16 @@ export async function closeBrowser(): Promise<void> {
 export type PhoneSession = { context: BrowserContext; page: Page };
 
 /**
- * Opens the app in a fresh phone-sized page. `storage` is what the device remembers from an
- * earlier run (the preference keys), written before the app starts.
+ * Opens the app in a fresh page, phone-sized unless `viewport` says otherwise. `storage` is what
+ * the device remembers from an earlier run (the preference keys), written before the app starts.
  */
-export async function openApp(storage: Record<string, string> = {}): Promise<PhoneSession> {
+export async function openApp(
+  storage: Record<string, string> = {},
+  viewport: { width: number; height: number } = phoneViewport,
+): Promise<PhoneSession> {
   if (env.skip) throw new Error(env.reason);
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: phoneViewport, deviceScaleFactor: 2 });
+  const context = await b.newContext({ viewport, deviceScaleFactor: 2 });
   // Written once, before the app's first start, on the app's own origin. A plain script text,
   // since the test's own code is transpiled with helpers that the page does not have.
   const origin = JSON.stringify(new URL(env.appUrl).origin);
@@ -100,4 +103,39 @@ export async function openApp(storage: Record<string, string> = {}): Promise<Pho
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+/** Shows one of the house looks through the browser-test hooks (see src/navigation/e2e-hooks). */
+export async function showLook(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => 'corvellaShow' in window);
+  await page.evaluate((look) => {
+    (window as unknown as { corvellaShow: (n: string) => void }).corvellaShow(look);
+  }, name);
+}
+
+/** A fresh visitor passes the splash and the three onboarding steps to the home. */
+export async function visitorAtHome(page: Page): Promise<void> {
+  for (const tagline of [
+    'Welcome to Valtoro Coffee',
+    'Brewed to Spread Good Vibes',
+    'Join the Community',
+  ]) {
+    await page.getByText(tagline, { exact: true }).waitFor({ timeout: 6000 });
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await page.getByText('Welcome to', { exact: true }).waitFor();
+}
+
+/** Waits until `read` gives `expected`, and answers what it gave last. */
+export async function settlesTo<T>(
+  read: () => Promise<T>,
+  expected: T,
+  timeoutMs = 3000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value === expected || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

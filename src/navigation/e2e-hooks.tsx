@@ -20,6 +20,16 @@ const looks = {
         </>
       ),
     }),
+  // a dialog that must be answered: the system back (the browser's Back too) leaves it open
+  blockingDialog: () =>
+    badgeDialog({
+      title: 'Payment in Progress',
+      message: 'Please wait for the payment to finish.',
+      height: 200,
+      badge: 'exclamation',
+      blockBack: true,
+      buttons: (close) => primaryButton(() => close(), 'Done'),
+    }),
   successDialog: () =>
     badgeDialog({
       title: 'Your Order is Brewing',
