@@ -227,6 +227,22 @@ export const bookFixtureFields = {
 
 export type BookFixture = BodyOf<typeof bookFixtureFields>;
 
+// Seeds as tests write them: the keys a schema marks "?" may be left out.
+type OptionalKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+type Seed<T> = Omit<T, OptionalKeys<T>> & Partial<Pick<T, OptionalKeys<T>>>;
+
+export type LineSeedInput = Seed<BodyOf<typeof lineSchema>>;
+export type OrderSeedInput = Seed<
+  Omit<BodyOf<typeof orderSchema>, 'final_order_list' | 'original_order_list' | 'payments'>
+> & {
+  final_order_list: LineSeedInput[];
+  original_order_list?: LineSeedInput[];
+  payments?: Seed<BodyOf<typeof paymentSchema>>[];
+};
+export type ShiftSeedInput = Seed<Omit<BodyOf<typeof shiftSchema>, 'management_records'>> & {
+  management_records?: Seed<BodyOf<typeof cashMovementSchema>>[];
+};
+
 export const redCardRule = 'Red Card';
 export const loyaltyCardRule = 'Loyalty Card';
 

@@ -11,7 +11,13 @@ import { endpoints as shopEndpoints } from './endpoints';
 import { anyPath, checkFault, reshapeAnswer, type ArmedFault, type FaultSpec } from './faults';
 import { catalogueOf } from './catalogue';
 import { parseLossless, writeJson } from './json';
-import { closeShift, openShift, type BookFixture } from './orders-store';
+import {
+  closeShift,
+  openShift,
+  type BookFixture,
+  type OrderSeedInput,
+  type ShiftSeedInput,
+} from './orders-store';
 import { recordClaim } from './claims-store';
 import type { LoyaltyFixture, MemberSeedGiven } from './loyalty-store';
 import { BodyError, checkBody } from './schema';
@@ -70,8 +76,8 @@ export interface ShopSeed {
   events?: (Partial<ShopEvent> & { id: number })[];
   stories?: (Partial<ShopStory> & { id: number })[];
   // the order book's lists replace the fixture's, with merge too
-  orders?: BookFixture['orders'];
-  shifts?: BookFixture['shifts'];
+  orders?: OrderSeedInput[];
+  shifts?: ShiftSeedInput[];
   discounts?: BookFixture['discounts'];
   paymentTypes?: string[];
   paymentMethods?: BookFixture['paymentMethods'];
