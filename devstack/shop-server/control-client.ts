@@ -62,6 +62,11 @@ export class ShopControl {
     await this.call('POST', 'claim', { rewardId, email });
   }
 
+  /** Moves an order along as the staff would: "paid" in full, then "ready". */
+  async advanceOrder(orderId: number, step: 'paid' | 'ready'): Promise<void> {
+    await this.call('POST', 'order', { orderId, step });
+  }
+
   private call(method: string, name: string, body?: unknown): Promise<unknown> {
     const url = new URL(`/__control/${name}`, this.baseUrl);
     // writeJson, so float() markers in seeds and fault values keep their decimal point

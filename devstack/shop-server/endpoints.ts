@@ -7,11 +7,13 @@ import { homeEndpoints } from './areas/home';
 import { loyaltyEndpoints } from './areas/loyalty';
 import { orderEndpoints } from './areas/orders';
 import { signInEndpoints } from './areas/sign-in';
+import { trackingEndpoints } from './areas/tracking';
 
 export const endpoints: Endpoint[] = [
   ...signInEndpoints,
   ...homeEndpoints,
   ...orderEndpoints,
+  ...trackingEndpoints,
   ...loyaltyEndpoints,
   ...accountEndpoints,
 ];

@@ -19,6 +19,7 @@ import {
   type ShiftSeedInput,
 } from './orders-store';
 import { recordClaim } from './claims-store';
+import { advanceOrder, orderSteps, type OrderStep } from './areas/tracking';
 import type { LoyaltyFixture, MemberSeedGiven } from './loyalty-store';
 import { BodyError, checkBody } from './schema';
 import {
@@ -106,6 +107,8 @@ export interface ShopControlApi {
   loadCatalogue(count: number): void;
   /** Marks the customer's reward as claimed, as a staff member's scan of its claim code does. */
   markClaimScanned(rewardId: number, email: string): void;
+  /** Moves an order along as the staff would: paid in full, then ready. */
+  advanceOrder(orderId: number, step: OrderStep): void;
 }
 
 export interface ShopServer {
@@ -284,6 +287,9 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
       if (outcome.kind === 'unknownReward' || outcome.kind === 'inactiveReward') {
         throw new BodyError(`Reward ${rewardId} cannot be claimed`);
       }
+    },
+    advanceOrder(orderId, step) {
+      advanceOrder(state.book, orderId, step, new Date());
     },
   };
 
@@ -567,6 +573,20 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
             parseLossless(raw.toString('utf8')),
           );
           control.markClaimScanned(rewardId, email);
+          return {};
+        },
+      },
+      // {"orderId": 7, "step": "paid" | "ready"}
+      order: {
+        POST: () => {
+          const { orderId, step } = checkBody(
+            { orderId: 'int', step: 'string' },
+            parseLossless(raw.toString('utf8')),
+          );
+          if (!(orderSteps as readonly string[]).includes(step)) {
+            throw new BodyError(`step must be one of ${orderSteps.join(', ')}`);
+          }
+          control.advanceOrder(orderId, step as OrderStep);
           return {};
         },
       },
