@@ -4,7 +4,7 @@ import { globals } from '../services/global';
 import { log } from '../services/log';
 import type { CartLine } from '../rules/cart';
 import { endpoints } from './endpoints';
-import { amount, int } from './json';
+import { amount, int, type JsonBody } from './json';
 import {
   readCardDiscountInfo,
   readDiscountRules,
@@ -15,9 +15,10 @@ import {
   type DiscountRule,
   type LastOrderCheck,
   type OrderEdit,
+  type OrderLine,
 } from './order-records';
 import { castBool, castMap, textString } from './read';
-import { answerLogText, callEndpoint, type Result } from './request';
+import { answerLogText, callEndpoint, nothing, type Result } from './request';
 
 /** Whether the shop has a shift open: the order screen's main button waits for it. */
 export function checkShift(): Promise<Result<boolean>> {
@@ -128,5 +129,54 @@ export function addOrderedProduct(orderId: number, line: CartLine): Promise<Resu
       productImage: line.image,
     },
     read: (answer) => log(textString(answer, 'message')),
+  });
+}
+
+/** The update-order body: the order's lines as the staff member left them, with the new due. */
+export type UpdateOrderRequest = {
+  orderId: number;
+  /** What is due after the discount. */
+  totalPay: number;
+  discountAmount: number;
+  lines: readonly OrderLine[];
+};
+
+// A line as held: a loaded line keeps its "amount"; a line the product screen added has none.
+function updatedLine(line: OrderLine): JsonBody {
+  const body: JsonBody = {
+    product_name: line.product_name,
+    size: line.size,
+    price: amount(line.price),
+    quantity: int(line.quantity),
+  };
+  if (line.amount !== undefined) body.amount = amount(line.amount);
+  body.image = line.image;
+  body.order_category = line.order_category;
+  return body;
+}
+
+/** Saves the changed lines of an order. */
+export function updateOrder(request: UpdateOrderRequest): Promise<Result<void>> {
+  return callEndpoint({
+    endpoint: endpoints.updateOrder,
+    body: {
+      orderId: int(request.orderId),
+      totalPay: amount(request.totalPay),
+      discountAmount: amount(request.discountAmount),
+      updatedOrderList: request.lines.map(updatedLine),
+    },
+    read: nothing,
+  });
+}
+
+/** Marks a paid order ready for the customer. */
+export function postOrderReady(request: {
+  orderId: number;
+  staffEmail: string;
+}): Promise<Result<void>> {
+  return callEndpoint({
+    endpoint: endpoints.postOrderReady,
+    body: { orderID: int(request.orderId), admin: request.staffEmail },
+    read: nothing,
   });
 }
