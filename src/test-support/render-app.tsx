@@ -213,7 +213,9 @@ async function settle(): Promise<void> {
     await act(async () => {
       do {
         await untilQuiet('the screen settles');
-        await jest.advanceTimersByTimeAsync(0);
+        // an answer that lands while the fake clock is running timers is handed over 1 ms on
+        // (a zero delay set during a tick counts as 1), which a step of 0 never reaches
+        await jest.advanceTimersByTimeAsync(clock.waiting() > 0 ? 1 : 0);
       } while (ioPending() || clock.waiting() > 0);
       await jest.advanceTimersByTimeAsync(frameMs);
     });
