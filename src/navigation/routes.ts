@@ -94,7 +94,11 @@ export const routeTable = [
       : require('../pages/stories-details').StoriesDetails,
   ),
   route('/card', placeholder('/card')),
-  route('/account', placeholder('/account')),
+  route('/account', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/account').then((m) => m.Account)
+      : require('../pages/account').Account,
+  ),
   route('/pin', () =>
     process.env.EXPO_OS === 'web'
       ? import('../pages/pin').then((m) => m.Pin)
