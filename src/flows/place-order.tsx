@@ -2,7 +2,6 @@
 // Dine-In or Pick-Up, profile check, PIN, "Your Order is Brewing") and on the staff road
 // (notes, order type, then the new order opens for editing). Both roads end in one add-order
 // and one add-orderedProducts per cart line, in turn.
-import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { requestAccountSettings } from '../api/account';
@@ -331,16 +330,6 @@ export async function placeStaffOrder(host: PlacementHost): Promise<void> {
       host.refresh();
     });
   });
-}
-
-/** The host's fields that live as long as the order screen. */
-export function usePlacementRefs(): {
-  canSubmit: { current: boolean };
-  orderNotes: { current: string };
-} {
-  const canSubmit = useRef(true);
-  const orderNotes = useRef('');
-  return { canSubmit, orderNotes };
 }
 
 const styles = StyleSheet.create({
