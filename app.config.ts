@@ -66,7 +66,25 @@ const config: ExpoConfig = {
     backgroundColor: '#E59B4C',
     favicon: './assets/images/favicon.png',
   },
-  plugins: [],
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Corvella uses the camera to scan QR codes at the counter: the check-in code, and reward claims in staff mode.',
+        // the scanner records no sound
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Corvella sends your location with a check-in at Valtoro Coffee, only when you scan the counter code.',
+      },
+    ],
+  ],
 };
 
 export default withMessengerQuery(config);

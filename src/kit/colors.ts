@@ -8,6 +8,8 @@ export const colors = {
   inputPink: '#FCE8E8',
   darkText: '#1E1E1E',
   disabledFill: '#EFEFEF',
+  /** The far end of an alert's blinking text, which swings from brandMaroon to it and back. */
+  blinkOrange: '#FF9800',
   /** The dimmed area behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Around the phone-sized page on a wide browser window. */
@@ -37,6 +39,20 @@ export const colors = {
   cardWhiteHalf: 'rgba(255, 252, 247, 0.5)',
   /** Every second row of the transactions table: accentOrange at 26 of 255. */
   accentOrangeTint: 'rgba(229, 155, 76, 0.102)',
+  /** The fine edge around a card picture: black at 5 %. */
+  cardEdge: 'rgba(0, 0, 0, 0.05)',
+  /** The expiry date printed on the loyalty card. */
+  loyaltyExpiry: '#390801',
+  /** The member's name printed on the loyalty card. */
+  loyaltyName: '#880807',
+  /** The sticker card's reminder under the count. */
+  alertRed: '#F44336',
+  /** A reward's end date. */
+  rewardDate: '#757575',
+  /** The track of a reward's bar, and the pill of a reward that cannot be claimed. */
+  rewardTrack: '#EEEEEE',
+  /** The strip under the scanner's picture: black at 70 %. */
+  scannerStrip: 'rgba(0, 0, 0, 0.7)',
 } as const;
 
 /** The one-time code's e-mail, as mail clients draw it; it keeps its own look. */

@@ -1,0 +1,17 @@
+// Chromium without a built-in BarcodeDetector (Debian's has none) decodes camera frames with the
+// zxing wasm, which its loader would fetch from a CDN: offline, or behind a strict network, the
+// scanner would then never read a code. The wasm ships in the app's own web build instead (an
+// asset, see metro.config.js) and the loader is pointed at it before the camera starts.
+import { Asset } from 'expo-asset';
+import { setZXingModuleOverrides } from 'barcode-detector';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro turns the file into an asset
+const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+
+/** Where the web build serves the decoder's wasm. */
+export const readerWasmUrl: string = Asset.fromModule(readerWasm).uri;
+
+setZXingModuleOverrides({
+  locateFile: (file: string, prefix: string) =>
+    file.endsWith('.wasm') ? readerWasmUrl : prefix + file,
+});
