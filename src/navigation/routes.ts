@@ -93,7 +93,11 @@ export const routeTable = [
       ? import('../pages/stories-details').then((m) => m.StoriesDetails)
       : require('../pages/stories-details').StoriesDetails,
   ),
-  route('/card', placeholder('/card')),
+  route('/card', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/card').then((m) => m.Cards)
+      : require('../pages/card').Cards,
+  ),
   route('/account', () =>
     process.env.EXPO_OS === 'web'
       ? import('../pages/account').then((m) => m.Account)

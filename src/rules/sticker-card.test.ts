@@ -73,10 +73,19 @@ describe('slotOpens', () => {
     ['reward 1 with four stickers', tally(4), 'reward', 1, true],
     ['reward 2 with four stickers', tally(4), 'reward', 2, false],
     ['sticker 5 without reward 1', tally(4), 'sticker', 5, true],
-    ['reward 2 with eight stickers and reward 1 open', tally(8), 'reward', 2, true],
+    ['not reward 2 before reward 1', tally(8), 'reward', 2, false],
+    ['reward 2 after reward 1', tally(8, [true, false]), 'reward', 2, true],
+    [
+      'not reward 2 after reward 1 with seven stickers',
+      tally(7, [true, false]),
+      'reward',
+      2,
+      false,
+    ],
     ['reward 1 with eight stickers', tally(8), 'reward', 1, true],
     ['reward 1 already claimed', tally(8, [true, false]), 'reward', 1, false],
-    ['reward 2 already claimed', tally(8, [false, true]), 'reward', 2, false],
+    ['reward 2 already claimed', tally(8, [true, true]), 'reward', 2, false],
+    ['reward 1 before a marked reward 2', tally(8, [false, true]), 'reward', 1, true],
     ['no slot 0', emptyTally, 'sticker', 0, false],
     ['no slot 9', tally(8), 'sticker', 9, false],
     ['no reward slot 3', tally(8), 'reward', 3, false],
@@ -110,13 +119,13 @@ describe('markSlot', () => {
 
 describe('cardIsFull', () => {
   it.each([
-    ['eight stickers and both rewards', tally(8, [true, true]), true],
-    ['eight stickers and reward 2 only', tally(8, [false, true]), false],
-    ['eight stickers and reward 1 only', tally(8, [true, false]), false],
-    ['seven stickers and both rewards', tally(7, [true, true]), false],
-    ['an empty card', emptyTally, false],
-  ])('%s: %s', (_, given, full) => {
-    expect(cardIsFull(given)).toBe(full);
+    [8, 2, true],
+    [8, 1, false],
+    [7, 2, false],
+    [0, 0, false],
+    [9, 3, true],
+  ])('%i stickers and %i rewards recorded: %s', (stickerCount, rewardCount, full) => {
+    expect(cardIsFull({ stickerCount, rewardCount })).toBe(full);
   });
 });
 

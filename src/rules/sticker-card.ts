@@ -64,17 +64,24 @@ function slotAt(slots: readonly boolean[], n: number): boolean {
   return slots[n - 1] ?? false;
 }
 
+// The first open slot after the marked run of the row.
+function nextInRow(slots: readonly boolean[], n: number): boolean {
+  return (n === 1 || slotAt(slots, n - 1)) && !slotAt(slots, n);
+}
+
 /**
  * Whether a tap on slot n opens the staff confirmation: the first open sticker slot after the
- * marked run, so stickers fill in order; reward slot n once 4 x n stickers are marked.
+ * marked run, so stickers fill in order; reward slot n once 4 x n stickers are marked, rewards
+ * in order too. The server records the next sticker or reward of the row whatever slot was
+ * tapped, so a reward 2 before reward 1 would mark a slot the server never recorded.
  */
 export function slotOpens(tally: StickerTally, spot: Spot, n: number): boolean {
   if (spot === 'sticker') {
     if (n < 1 || n > stickerSlotCount) return false;
-    return (n === 1 || slotAt(tally.stickerSlots, n - 1)) && !slotAt(tally.stickerSlots, n);
+    return nextInRow(tally.stickerSlots, n);
   }
   if (n < 1 || n > rewardSlotCount) return false;
-  return tally.stickerCount >= stickersPerReward * n && !slotAt(tally.rewardSlots, n);
+  return tally.stickerCount >= stickersPerReward * n && nextInRow(tally.rewardSlots, n);
 }
 
 /** Marks slot n of the spot's row, as a confirmed sticker or reward does. */
@@ -86,11 +93,12 @@ export function markSlot(tally: StickerTally, spot: Spot, n: number): StickerTal
 }
 
 /**
- * Every sticker and both rewards are marked: the card is due for conversion. Slot 8 and reward
- * slot 2 alone are not enough, since reward 2 can be confirmed before reward 1.
+ * The server has recorded every sticker and both rewards: the card is due for conversion. The
+ * server's counts decide, not the marked slots: a confirmation records the next reward of the
+ * row, so reward slot 2 confirmed first is the server's first reward.
  */
-export function cardIsFull(tally: StickerTally): boolean {
-  return tally.stickerSlots.every(Boolean) && tally.rewardSlots.every(Boolean);
+export function cardIsFull(counts: { stickerCount: number; rewardCount: number }): boolean {
+  return counts.stickerCount >= stickerSlotCount && counts.rewardCount >= rewardSlotCount;
 }
 
 export type CardFace = 'loyaltyCard' | 'redCard' | 'stickerCard' | 'none';
