@@ -7,12 +7,14 @@ import { homeEndpoints } from './areas/home';
 import { loyaltyEndpoints } from './areas/loyalty';
 import { orderEndpoints } from './areas/orders';
 import { signInEndpoints } from './areas/sign-in';
+import { staffOrderEndpoints } from './areas/staff-orders';
 import { trackingEndpoints } from './areas/tracking';
 
 export const endpoints: Endpoint[] = [
   ...signInEndpoints,
   ...homeEndpoints,
   ...orderEndpoints,
+  ...staffOrderEndpoints,
   ...trackingEndpoints,
   ...loyaltyEndpoints,
   ...accountEndpoints,

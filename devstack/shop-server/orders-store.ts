@@ -525,7 +525,9 @@ export function settleFigures(order: StoredOrder): void {
   order.original_order_subtotal = subtotal(order.original_order_list);
   order.total_pay = money(cents(order.final_order_subtotal) - cents(order.discount_amount));
   const paid = order.payments.filter((p) => p.status === 'Paid');
-  order.cash_received = money(paid.reduce((sum, p) => sum + cents(p.amount), 0));
+  // money handed back is a negative entry of its own ("Refunded")
+  const kept = order.payments.filter((p) => p.status === 'Paid' || p.amount < 0);
+  order.cash_received = money(kept.reduce((sum, p) => sum + cents(p.amount), 0));
   order.amount_tendered = money(paid.reduce((sum, p) => sum + cents(p.amount_tendered), 0));
   order.payment_status = paid.length > 0 && cents(order.cash_received) >= cents(order.total_pay);
   const last = order.payments.at(-1);
