@@ -81,6 +81,7 @@ export type PhoneSession = { context: BrowserContext; page: Page };
 export async function openApp(
   storage: Record<string, string> = {},
   viewport: { width: number; height: number } = phoneViewport,
+  options: { cpuSlowdown?: number } = {},
 ): Promise<PhoneSession> {
   if (env.skip) throw new Error(env.reason);
   const b = await launchBrowser();
@@ -96,6 +97,11 @@ export async function openApp(
     }`,
   });
   const page = await context.newPage();
+  if (options.cpuSlowdown) {
+    // a slower phone, as the start-up benchmark has it
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+  }
   await page.goto(env.appUrl);
   return { context, page };
 }

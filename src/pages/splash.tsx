@@ -67,6 +67,9 @@ export function Splash() {
     <View style={styles.page} testID="splash">
       <Image
         source={splashPicture}
+        // the same picture as the placeholder: a browser then draws it from the first frame
+        // instead of after the load it starts on mounting
+        defaultSource={splashPicture}
         style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
