@@ -51,13 +51,19 @@ const badges = {
 export type Badge = keyof typeof badges;
 
 export type BadgeDialogProps<T> = {
-  title: string;
-  message: string;
-  /** Height of the card in design units. */
-  height: number;
+  /** Left out, no title row is drawn (a dialog whose rows are all its own). */
+  title?: string;
+  message?: string;
+  /**
+   * Height of the card in design units, its rows spread over it. Left out, the card is as tall
+   * as its rows, 10 apart.
+   */
+  height?: number;
   badge: Badge;
   content?: DialogPart<T>;
-  buttons: DialogPart<T>;
+  buttons?: DialogPart<T>;
+  /** What assistive technology calls the card; the title unless given. */
+  label?: string;
 };
 
 export function BadgeDialog<T>({
@@ -67,6 +73,7 @@ export function BadgeDialog<T>({
   badge,
   content,
   buttons,
+  label,
   close,
 }: BadgeDialogProps<T> & { close: Close<T> }) {
   return (
@@ -75,12 +82,11 @@ export function BadgeDialog<T>({
         testID="dialog-card"
         role="dialog"
         aria-modal
-        aria-label={title}
+        aria-label={label ?? title}
         style={[
           styles.card,
-          styles.spread,
+          height === undefined ? { rowGap: s.h(10) } : [styles.spread, { height: s.h(height) }],
           {
-            height: s.h(height),
             marginHorizontal: s.w(20),
             marginVertical: s.h(50),
             borderRadius: s.r(10),
@@ -89,12 +95,16 @@ export function BadgeDialog<T>({
         ]}
       >
         <HeaderStrip />
-        <Text style={[styles.title, titleSize()]}>{title}</Text>
-        <Text style={[styles.message, messageSize(), { paddingHorizontal: s.w(20) }]}>
-          {message}
-        </Text>
+        {title === undefined ? null : <Text style={[styles.title, titleSize()]}>{title}</Text>}
+        {message === undefined ? null : (
+          <Text style={[styles.message, messageSize(), { paddingHorizontal: s.w(20) }]}>
+            {message}
+          </Text>
+        )}
         {content === undefined ? null : <View>{part(content, close)}</View>}
-        <View style={styles.buttonRow}>{part(buttons, close)}</View>
+        {buttons === undefined ? null : (
+          <View style={styles.buttonRow}>{part(buttons, close)}</View>
+        )}
         <EdgeBadge badge={badge} />
       </View>
     </TapSurface>

@@ -72,6 +72,7 @@ export {
   type HeaderDialogProps,
   type OpenOptions,
 } from './dialogs';
+export { BlinkingText, blinkHalfMs, type BlinkingTextProps } from './blinking-text';
 export { errorToast, noticeToast, ToastHost } from './toast';
 export { detailPictureStyle, openItemLink, ReadOnlyPage } from './read-only-page';
 export { eventRow, openEvent } from './event-row';
