@@ -108,7 +108,11 @@ export const routeTable = [
       ? import('../pages/pin').then((m) => m.Pin)
       : require('../pages/pin').Pin,
   ),
-  route('/rewards', placeholder('/rewards')),
+  route('/rewards', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/rewards').then((m) => m.Rewards)
+      : require('../pages/rewards').Rewards,
+  ),
   route('/admin-landing', placeholder('/admin-landing')),
   route('/view-order', placeholder('/view-order')),
   route('/shift', placeholder('/shift')),

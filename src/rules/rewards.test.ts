@@ -1,6 +1,7 @@
 import {
   isReachable,
   rewardClaimCode,
+  rewardPictureAddress,
   rewardProgress,
   rewardStatus,
   shownRewards,
@@ -91,5 +92,23 @@ describe('rewardClaimCode', () => {
     expect(match?.[1]).toBe('12');
     expect(match?.[2]).toBe('maria@valtoro.test');
     expect(text).not.toMatch(/\n/);
+  });
+});
+
+describe('rewardPictureAddress', () => {
+  it.each([
+    [
+      'http://127.0.0.1:8080/media/reward-pastry.png',
+      'http://127.0.0.1:8080/media/reward-pastry.png',
+    ],
+    ['https://shop.example/r/1.jpg', 'https://shop.example/r/1.jpg'],
+    [null, null],
+    ['assets/images/default.jpg', null],
+    ['/media/reward-pastry.png', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['https://', null],
+  ])('%j loads %j', (image, address) => {
+    expect(rewardPictureAddress(image)).toBe(address);
   });
 });

@@ -65,3 +65,12 @@ export function rewardStatus(
 export function rewardClaimCode(rewardId: number, email: string): string {
   return `[rewards_id: ${String(rewardId)}, user: ${email}]`;
 }
+
+/**
+ * The address a reward's picture is loaded from: the server sends a full web address. Anything
+ * else (no picture, a path, another scheme) loads nothing, and the app's own picture shows.
+ */
+export function rewardPictureAddress(image: string | null): string | null {
+  if (image === null) return null;
+  return /^https?:\/\/[^\s/]+/i.test(image) ? image : null;
+}
