@@ -154,3 +154,76 @@ it('validate-user tells the account screen who is staff', async () => {
   });
   expect((await post('/api/validate-user/', { email: maria })).json.is_admin).toBe(false);
 });
+
+describe('request-userTransaction', () => {
+  it("lists maria's paid orders, newest first, 17 of them", async () => {
+    const reply = await post('/api/request-userTransaction/', { email: maria });
+    expect(reply.status).toBe(200);
+    const { transactions } = reply.json as { transactions: Record<string, unknown>[] };
+    expect(transactions).toHaveLength(17);
+    // the order of the day comes first, then the past days
+    expect(transactions[0]).toEqual({
+      order_number: 1,
+      date: '2025-05-28',
+      time: '10:15:00',
+      amount: 375,
+    });
+    expect(transactions[1]).toMatchObject({ order_number: 9016, date: '2025-05-26' });
+    expect(transactions.at(-1)).toMatchObject({ order_number: 9001, amount: 110 });
+    // amounts carry a decimal point
+    expect(reply.text).toContain('"amount":375.0');
+    expect(reply.text).toContain('"amount":260.0');
+  });
+
+  it('lists nothing for a user without orders, and refuses an unknown user', async () => {
+    expect((await post('/api/request-userTransaction/', { email: jun })).json).toEqual({
+      success: true,
+      transactions: [],
+    });
+    const refused = await post('/api/request-userTransaction/', { email: 'nobody@valtoro.test' });
+    expect(refused.status).toBe(404);
+  });
+
+  it('leaves out an order still waiting for payment', async () => {
+    const paolo = 'paolo@valtoro.test';
+    const before = (await post('/api/request-userTransaction/', { email: paolo })).json;
+    expect(before.transactions.map((t: { order_number: number }) => t.order_number)).toEqual([2]);
+  });
+});
+
+describe('request-orderDetails', () => {
+  it('gives a past order with its discount', async () => {
+    const reply = await post('/api/request-orderDetails/', { orderID: 9012 });
+    expect(reply.json).toEqual({
+      success: true,
+      discountName: 'Senior Citizen',
+      discountAmount: 65,
+      totalPay: 260,
+      orderedProducts: [
+        { name: 'Americano', quantity: 1, size: 'Hug', sizePrice: 140, orderCategory: 'Drinks' },
+        { name: 'Tuna Melt', quantity: 1, size: '', sizePrice: 185, orderCategory: 'Food' },
+      ],
+    });
+    expect(reply.text).toContain('"discountAmount":65.0,"totalPay":260.0');
+  });
+
+  it('gives an order of the day without a discount', async () => {
+    const reply = await post('/api/request-orderDetails/', { orderID: 1 });
+    expect(reply.json).toMatchObject({ discountName: '', discountAmount: 0, totalPay: 375 });
+    expect(reply.text).toContain('"discountAmount":0.0');
+  });
+
+  it.each([
+    ['{"orderID":77}', 404, 'Order not found'],
+    ['{"orderID":"1"}', 400, 'orderID must be an integer'],
+  ])('refuses %s', async (body, status, error) => {
+    const refused = await post('/api/request-orderDetails/', body);
+    expect([refused.status, refused.json.error]).toEqual([status, error]);
+  });
+});
+
+it('refuses a past order numbered as an order of the day', async () => {
+  await expect(
+    control.reset({ orderHistory: [{ ...(await control.state()).history.orders[0]!, id: 1 }] }),
+  ).rejects.toThrow('orderHistory: 1 is also an order of the day');
+});

@@ -87,6 +87,8 @@ export interface ShopSeed {
   loyaltyMembers?: MemberSeedGiven[];
   rewardClaims?: LoyaltyFixture['rewardClaims'];
   checkIns?: LoyaltyFixture['checkIns'];
+  // orders of past days replace the fixture's, with merge too
+  orderHistory?: OrderSeedInput[];
   merge?: boolean;
 }
 

@@ -9,6 +9,13 @@ import {
   loyaltyToFixture,
   type LoyaltyState,
 } from './loyalty-store';
+import {
+  checkHistoryAgainst,
+  historyFixtureFields,
+  historyFromFixture,
+  historyToFixture,
+  type OrderHistory,
+} from './history-store';
 import { bookFixtureFields, bookFromFixture, bookToFixture, type OrderBook } from './orders-store';
 import { BodyError, checkBody, listOf, type BodyOf } from './schema';
 
@@ -102,6 +109,7 @@ export const fixtureSchema = {
   stories: listOf(storySchema, { optional: true }),
   ...bookFixtureFields,
   ...loyaltyFixtureFields,
+  ...historyFixtureFields,
 } as const;
 
 export type ShopFixture = BodyOf<typeof fixtureSchema>;
@@ -121,6 +129,8 @@ export interface ShopState {
   book: OrderBook;
   /** Rewards, points, card details, claims and check-ins (loyalty-store.ts). */
   loyalty: LoyaltyState;
+  /** Orders of past days, for the transaction lists (history-store.ts). */
+  history: OrderHistory;
 }
 
 export const defaultFixturePath = path.join(__dirname, 'fixture.json');
@@ -222,14 +232,18 @@ export function stateFromFixture(fixture: ShopFixture): ShopState {
     }
     users[key] = userFromSeed(seed);
   }
+  const book = bookFromFixture(fixture);
+  const history = historyFromFixture(fixture);
+  checkHistoryAgainst(history, book);
   return {
     users,
     products: catalogue('products', fixture.products),
     promos: catalogue('promos', fixture.promos),
     events: catalogue('events', fixture.events),
     stories: catalogue('stories', fixture.stories),
-    book: bookFromFixture(fixture),
+    book,
     loyalty: loyaltyFromFixture(fixture),
+    history,
   };
 }
 
@@ -242,6 +256,7 @@ export function fixtureFromState(state: ShopState): ShopFixture {
     stories: state.stories.map((s) => ({ ...s })),
     ...bookToFixture(state.book),
     ...loyaltyToFixture(state.loyalty),
+    ...historyToFixture(state.history),
   };
 }
 
@@ -300,7 +315,11 @@ export function applySeed(base: ShopFixture, seed: unknown): ShopFixture {
       : given;
   }
   // the order book's and the loyalty lists are replaced whole, merge or not
-  for (const key of [...Object.keys(bookFixtureFields), ...Object.keys(loyaltyFixtureFields)]) {
+  for (const key of [
+    ...Object.keys(bookFixtureFields),
+    ...Object.keys(loyaltyFixtureFields),
+    ...Object.keys(historyFixtureFields),
+  ]) {
     if (collections[key] !== undefined) next[key] = collections[key];
   }
   const fixture = checkFixture(next);

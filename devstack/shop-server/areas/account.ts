@@ -1,6 +1,10 @@
-// The stand-in's account endpoints: the profile save and the PIN change.
+// The stand-in's account endpoints: the profile save, the PIN change, the customer's past
+// orders and one order's details.
 import { endpoints as app } from '../../../src/api/endpoints';
 import { fail, ok, post, type Endpoint } from '../endpoint';
+import { findAnyOrder, transactionsOf } from '../history-store';
+import { float } from '../json';
+import type { StoredOrder } from '../orders-store';
 import { withUser } from './common';
 
 const pinPattern = /^\d{4}$/;
@@ -28,6 +32,32 @@ function profileProblem(body: {
   if (!/^\d{10,11}$/.test(body.contactNumber)) return 'Contact number must be 10 or 11 digits';
   if (body.address.trim() === '') return 'Address is required';
   return null;
+}
+
+/** One entry of "transactions" (TransactionEntry): the amount due, with a decimal point. */
+function transactionEntry(order: StoredOrder): Record<string, unknown> {
+  return {
+    order_number: order.id,
+    date: order.date,
+    time: order.time,
+    amount: float(order.total_pay),
+  };
+}
+
+/** The answer of request-orderDetails (OrderDetails), amounts with a decimal point. */
+function orderDetails(order: StoredOrder): Record<string, unknown> {
+  return {
+    discountName: order.discount_name ?? '',
+    discountAmount: float(order.discount_amount),
+    totalPay: float(order.total_pay),
+    orderedProducts: order.final_order_list.map((line) => ({
+      name: line.product_name,
+      quantity: line.quantity,
+      size: line.size,
+      sizePrice: float(line.price),
+      orderCategory: line.order_category ?? '',
+    })),
+  };
 }
 
 export const accountEndpoints: Endpoint[] = [
@@ -74,4 +104,19 @@ export const accountEndpoints: Endpoint[] = [
       return ok({ message: 'PIN updated' });
     }),
   ),
+
+  // The app reads this answer only with the status 200.
+  post(app.requestUserTransaction, { email: 'string' }, (state, { email }) =>
+    withUser(state, email, (user) =>
+      ok({
+        transactions: transactionsOf(state.book, state.history, user.email).map(transactionEntry),
+      }),
+    ),
+  ),
+
+  // By the number the order lists show; an order of the day or of a past day.
+  post(app.requestOrderDetails, { orderID: 'int' }, (state, { orderID }) => {
+    const order = findAnyOrder(state.book, state.history, orderID);
+    return order ? ok(orderDetails(order)) : fail('Order not found', {}, 404);
+  }),
 ];
