@@ -373,6 +373,161 @@ describe('the PIN change', () => {
   });
 });
 
+describe('transactions', () => {
+  const rows = () =>
+    screen.queryAllByTestId('transactions-row').map((row) => texts(row as never).join(' | '));
+
+  async function openTransactions(user: 'maria' | 'jun' = 'maria') {
+    app = await renderApp({ user, route: '/account' });
+    await openSection('Transactions');
+  }
+
+  it("shows maria's 17 orders 8 to a page", async () => {
+    await openTransactions();
+    expect(app.shop.bodies('/api/request-userTransaction/')).toEqual([
+      { email: demoEmail('maria') },
+    ]);
+    expect(rows()).toHaveLength(8);
+    expect(rows()[0]).toBe('ODR1 | 2025-05-28 | 10:15:00 | ₱ 375.00');
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+
+    await press('transactions-page-3');
+    // the third page holds one row, white
+    expect(rows()).toEqual(['ODR9001 | 2025-04-05 | 08:40:00 | ₱ 110.00']);
+    expect(screen.getByTestId('transactions-row')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    await press('transactions-previous');
+    expect(rows()).toHaveLength(8);
+    expect(screen.getByRole('button', { name: 'Page 2' })).toBeSelected();
+  });
+
+  it('shows every amount with two decimals', async () => {
+    shop.fault('/api/request-userTransaction/', {
+      kind: 'wrong-type',
+      values: {
+        transactions: [
+          { order_number: 125, date: '2025-06-01', time: '09:15', amount: 87.5 },
+          { order_number: 126, date: '2025-06-01', time: '09:20', amount: 150.0 },
+          { order_number: 127, date: '2025-06-01', time: '09:25', amount: 99 },
+        ],
+      },
+    });
+    await openTransactions();
+    expect(rows()).toEqual([
+      'ODR125 | 2025-06-01 | 09:15 | ₱ 87.50',
+      'ODR126 | 2025-06-01 | 09:20 | ₱ 150.00',
+      'ODR127 | 2025-06-01 | 09:25 | ₱ 99.00',
+    ]);
+  });
+
+  it('keeps the list when the answer has another status than 200', async () => {
+    await openTransactions();
+    shop.fault('/api/request-userTransaction/', {
+      kind: 'status',
+      status: 503,
+      body: { success: true },
+    });
+    await app.pullToRefresh('account-scroll');
+    expect(app.log).toContain('Failed to load transactions. Status code: 503');
+    expect(rows()).toHaveLength(8);
+  });
+
+  it('keeps the page within the pages after a reload', async () => {
+    await openTransactions();
+    await press('transactions-page-3');
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      order_number: 200 + i,
+      date: '2025-06-01',
+      time: '09:00',
+      amount: 100.0,
+    }));
+    shop.fault('/api/request-userTransaction/', {
+      kind: 'wrong-type',
+      values: { transactions: ten },
+    });
+    await app.pullToRefresh('account-scroll');
+    expect(screen.getByRole('button', { name: 'Page 2' })).toBeSelected();
+    expect(rows().map((r) => r.split(' | ')[0])).toEqual(['ODR208', 'ODR209']);
+  });
+
+  it('shows no rows and no pages to a user without a profile', async () => {
+    await openTransactions('jun');
+    expect(app.shop.paths()).not.toContain('/api/request-userTransaction/');
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('transactions-page-1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+  });
+
+  it("opens an order's details with its discount", async () => {
+    await openTransactions();
+    await fireEvent.press(screen.getByRole('button', { name: 'ODR9012' }));
+    await app.settle();
+    expect(app.shop.bodies('/api/request-orderDetails/')).toEqual([{ orderID: 9012 }]);
+    const details = screen.getByTestId('order-details');
+    expect(texts(details as never)).toEqual([
+      'ODR9012',
+      'Order Info',
+      '1 x Americano [Hug]',
+      '₱ 140.00',
+      '1 x Tuna Melt',
+      '₱ 185.00',
+      'Total',
+      '₱ 325.00',
+      'Senior Citizen',
+      '- ₱ 65.00',
+      'Total Amount Due',
+      '₱ 260.00',
+      'Close',
+    ]);
+    await press('button-Close');
+    expect(screen.queryByTestId('order-details')).toBeNull();
+    expect(app.stack()).toEqual(['/account']);
+  });
+
+  it('shows an order without a discount with its due amount only, and closes on a tap beside it', async () => {
+    await openTransactions();
+    await fireEvent.press(screen.getAllByTestId('transactions-row')[0]!);
+    await app.settle();
+    const details = texts(screen.getByTestId('order-details') as never);
+    expect(details).toEqual([
+      'ODR1',
+      'Order Info',
+      '2 x Latte [Tap]',
+      '₱ 280.00',
+      '1 x Pandesal Breakfast',
+      '₱ 95.00',
+      'Total Amount Due',
+      '₱ 375.00',
+      'Close',
+    ]);
+    await press('dialog-barrier');
+    expect(screen.queryByTestId('order-details')).toBeNull();
+  });
+
+  it('opens no dialog for details it cannot read', async () => {
+    shop.fault('/api/request-orderDetails/', {
+      kind: 'wrong-type',
+      values: { totalPay: '80.0' },
+    });
+    await openTransactions();
+    await fireEvent.press(screen.getAllByTestId('transactions-row')[0]!);
+    await app.settle();
+    expect(screen.queryByTestId('order-details')).toBeNull();
+    expect(app.log.some((line) => line.startsWith('Exception: '))).toBe(true);
+  });
+
+  it('ignores a tap on a row whose number is not a whole number', async () => {
+    shop.fault('/api/request-userTransaction/', {
+      kind: 'wrong-type',
+      values: { transactions: [{ order_number: '12', date: 'd', time: 't', amount: 1.0 }] },
+    });
+    await openTransactions();
+    await fireEvent.press(screen.getByTestId('transactions-row'));
+    await app.settle();
+    expect(app.shop.paths()).not.toContain('/api/request-orderDetails/');
+  });
+});
+
 describe('cards and the mode switch', () => {
   it('tells what each card gives', async () => {
     app = await renderApp({ user: 'maria', route: '/account' });
