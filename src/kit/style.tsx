@@ -77,6 +77,7 @@ export { errorToast, noticeToast, ToastHost } from './toast';
 export { detailPictureStyle, openItemLink, ReadOnlyPage } from './read-only-page';
 export { eventRow, openEvent } from './event-row';
 export { RefreshableScroll, type RefreshableScrollProps } from './refreshable-scroll';
+export { closeDialogAndPage, ScannerOverlay, type ScannedCode } from './scanner-overlay';
 export {
   accountTextField,
   addressTextField,

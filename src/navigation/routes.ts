@@ -54,9 +54,21 @@ export const routeTable = [
       ? import('../pages/otp').then((m) => m.Otp)
       : require('../pages/otp').Otp,
   ),
-  route('/check-in', placeholder('/check-in')),
-  route('/qr-generate', placeholder('/qr-generate')),
-  route('/qr-scan', placeholder('/qr-scan')),
+  route('/check-in', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/check-in').then((m) => m.CheckIn)
+      : require('../pages/check-in').CheckIn,
+  ),
+  route('/qr-generate', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/qr-generate').then((m) => m.QrGenerate)
+      : require('../pages/qr-generate').QrGenerate,
+  ),
+  route('/qr-scan', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/qr-scan').then((m) => m.QrScan)
+      : require('../pages/qr-scan').QrScan,
+  ),
   route('/all-menu', () =>
     process.env.EXPO_OS === 'web'
       ? import('../pages/all-menu').then((m) => m.AllMenu)
