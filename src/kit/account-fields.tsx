@@ -66,9 +66,10 @@ function LineField(props: LineFieldProps) {
       <TextInput
         testID={props.testID}
         aria-label={props.label}
-        aria-readonly={props.readOnly}
+        // only when read-only: the web marks an input read-only for any aria-readonly
+        aria-readonly={props.readOnly ? true : undefined}
         value={controller.text}
-        editable={!props.readOnly}
+        readOnly={props.readOnly}
         keyboardType={props.keyboard}
         autoCapitalize="none"
         autoCorrect={false}
