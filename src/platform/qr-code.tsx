@@ -1,9 +1,7 @@
-// Draws the QR code of a text: black square modules on a transparent background, 10 of quiet
-// space around the code inside the given size, error correction L and the smallest version that
-// holds the text.
-import QRCode from 'react-native-qrcode-svg';
-
-import { colors } from '../kit/colors';
+// Draws the QR code of a text at a given size. The QR encoder comes in a chunk of its own on the
+// web, fetched when a code first shows; the square stays empty until then.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 export type QrCodeViewProps = {
   value: string;
@@ -15,16 +13,17 @@ export type QrCodeViewProps = {
 /** The quiet space around the code, in pixels. */
 export const qrQuietZone = 10;
 
-export function QrCodeView({ value, size, testID }: QrCodeViewProps) {
+/* eslint-disable @typescript-eslint/no-require-imports -- a phone requires it from the one bundle */
+const QrCodeDrawing: ComponentType<QrCodeViewProps> =
+  process.env.EXPO_OS === 'web'
+    ? lazy(() => import('./qr-code-view'))
+    : (require('./qr-code-view') as typeof import('./qr-code-view')).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function QrCodeView(props: QrCodeViewProps) {
   return (
-    <QRCode
-      value={value}
-      size={size}
-      ecl="L"
-      quietZone={qrQuietZone}
-      color={colors.black}
-      backgroundColor={colors.transparent}
-      testID={testID}
-    />
+    <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
+      <QrCodeDrawing {...props} />
+    </Suspense>
   );
 }

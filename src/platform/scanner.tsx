@@ -1,13 +1,11 @@
-// The camera code scanner: the back camera's picture filling its box, reporting the codes it
-// reads. It asks for the camera once; without a camera (refused, missing, failing to start) it
-// shows why in place of the picture.
-import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+// The camera code scanner. The camera and its decoder are a large download on the web, so they
+// come in chunks of their own, fetched when a scanner first shows; the box stays black until
+// then. A phone has them in its one bundle and decodes natively.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../kit/colors';
-// the web decodes with a wasm of its own build; a phone decodes natively
-import './zxing-wasm';
+import { pointDecoderAtOwnWasm } from './zxing-wasm';
 
 /** One code the camera read; `data` is null when the code carries no text. */
 export type ScannedCode = { data: string | null };
@@ -18,72 +16,20 @@ export type ScannerViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// every format the camera can read
-const everyFormat: BarcodeType[] = [
-  'qr',
-  'aztec',
-  'datamatrix',
-  'pdf417',
-  'ean13',
-  'ean8',
-  'upc_a',
-  'upc_e',
-  'code39',
-  'code93',
-  'code128',
-  'codabar',
-  'itf14',
-];
+/* eslint-disable @typescript-eslint/no-require-imports -- a phone requires it from the one bundle */
+const CameraScanner: ComponentType<ScannerViewProps> =
+  process.env.EXPO_OS === 'web'
+    ? // the camera starts once the decoder knows where its wasm is
+      lazy(() => pointDecoderAtOwnWasm().then(() => import('./scanner-camera')))
+    : (require('./scanner-camera') as typeof import('./scanner-camera')).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-export const cameraRefusedText = 'No access to the camera';
-export const cameraFailedText = 'The camera could not be started';
-
-function CameraMessage({ text }: { text: string }) {
+export function ScannerView(props: ScannerViewProps) {
   return (
-    <View testID="scanner-error" style={[StyleSheet.absoluteFill, styles.message]}>
-      <Text style={styles.messageText}>{text}</Text>
-    </View>
+    <Suspense fallback={<View style={[styles.waiting, props.style]} />}>
+      <CameraScanner {...props} />
+    </Suspense>
   );
 }
 
-export function ScannerView({ onCodes, style }: ScannerViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  // the system is asked once, when the scanner first finds no permission
-  const asked = useRef(false);
-  const [answered, setAnswered] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const mayAsk = permission !== null && !permission.granted && permission.canAskAgain;
-
-  useEffect(() => {
-    if (!mayAsk || asked.current) return;
-    asked.current = true;
-    requestPermission().then(
-      () => setAnswered(true),
-      () => setFailure(cameraFailedText),
-    );
-  }, [mayAsk, requestPermission]);
-
-  let content = null;
-  if (failure !== null) content = <CameraMessage text={failure} />;
-  else if (permission === null || (mayAsk && !answered))
-    content = null; // the answer is on its way
-  else if (!permission.granted) content = <CameraMessage text={cameraRefusedText} />;
-  else
-    content = (
-      <CameraView
-        testID="camera"
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={{ barcodeTypes: everyFormat }}
-        onBarcodeScanned={(result) => onCodes([{ data: result.data ?? null }])}
-        onMountError={() => setFailure(cameraFailedText)}
-      />
-    );
-  return <View style={[styles.box, style]}>{content}</View>;
-}
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: colors.black },
-  message: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { color: colors.white, fontSize: 16, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ waiting: { backgroundColor: colors.black } });

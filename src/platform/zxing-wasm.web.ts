@@ -3,15 +3,23 @@
 // scanner would then never read a code. The wasm ships in the app's own web build instead (an
 // asset, see metro.config.js) and the loader is pointed at it before the camera starts.
 import { Asset } from 'expo-asset';
-import { setZXingModuleOverrides } from 'barcode-detector';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro turns the file into an asset
 const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
 
-/** Where the web build serves the decoder's wasm. */
-export const readerWasmUrl: string = Asset.fromModule(readerWasm).uri;
+let pointed: Promise<void> | undefined;
 
-setZXingModuleOverrides({
-  locateFile: (file: string, prefix: string) =>
-    file.endsWith('.wasm') ? readerWasmUrl : prefix + file,
-});
+/**
+ * Points the decoder at the app's own wasm. The decoder is loaded here on demand, as the camera
+ * loads it, so both share one chunk that only a scanner fetches.
+ */
+export function pointDecoderAtOwnWasm(): Promise<void> {
+  pointed ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    const address = Asset.fromModule(readerWasm).uri;
+    setZXingModuleOverrides({
+      locateFile: (file: string, prefix: string) =>
+        file.endsWith('.wasm') ? address : prefix + file,
+    });
+  });
+  return pointed;
+}

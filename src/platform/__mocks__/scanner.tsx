@@ -1,24 +1,28 @@
 // Screen tests' camera: a plain view that shows the codes a test hands it.
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type { ScannedCode, ScannerViewProps } from '../scanner';
 
 export type { ScannedCode };
 
-export const cameraRefusedText = 'No access to the camera';
-export const cameraFailedText = 'The camera could not be started';
-
-let shown: ((codes: readonly ScannedCode[]) => void) | null = null;
+// the handler of the scanner on screen
+const shown: { current: ((codes: readonly ScannedCode[]) => void) | null } = { current: null };
 
 export function ScannerView({ onCodes, style }: ScannerViewProps) {
-  shown = onCodes;
+  useLayoutEffect(() => {
+    shown.current = onCodes;
+    return () => {
+      if (shown.current === onCodes) shown.current = null;
+    };
+  }, [onCodes]);
   return <View testID="camera" style={style} />;
 }
 
 /** The camera reads these codes in one detection; false when no scanner is on screen. */
 export function showCodes(codes: readonly ScannedCode[]): boolean {
-  if (!shown) return false;
-  shown(codes);
+  if (!shown.current) return false;
+  shown.current(codes);
   return true;
 }
 
@@ -28,5 +32,5 @@ export function showCode(text: string | null): boolean {
 }
 
 export function forgetScannerForTest(): void {
-  shown = null;
+  shown.current = null;
 }
