@@ -28,6 +28,7 @@ import { userPinCheck } from '../rules/pin-check';
 import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
 import { globals } from '../services/global';
 import { log } from '../services/log';
+import { openTrackingScreen } from '../services/tracking-routes';
 
 export const linesNotAddedMessage =
   'Some items could not be added to your order. Please ask the cashier.';
@@ -172,7 +173,7 @@ function successDialog(): Promise<unknown> {
         // replaces the order-type dialog when it was shown, else the order screen
         replace('/landing');
         if (globals.userEmail === '') push('/authentication');
-        else push('/thank-you');
+        else openTrackingScreen();
       }, 'Done')}
       close={close}
     />

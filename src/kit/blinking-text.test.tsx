@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BlinkingText, blinkHalfMs } from './blinking-text';
 import { colors } from './colors';
@@ -9,7 +9,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function colourOf(testID: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style as object).color;
+  return StyleSheet.flatten(
+    screen.getByTestId(testID).props.style as StyleProp<ViewStyle & TextStyle>,
+  ).color;
 }
 
 // a colour as the animation writes it: rgba with whole channels
@@ -55,7 +57,9 @@ describe('BadgeDialog sized to its content', () => {
       />,
     );
     const card = screen.getByTestId('dialog-card');
-    expect(StyleSheet.flatten(card.props.style as object).height).toBeUndefined();
+    expect(
+      StyleSheet.flatten(card.props.style as StyleProp<ViewStyle & TextStyle>).height,
+    ).toBeUndefined();
     expect(card.props['aria-label']).toBe('Payment');
     expect(screen.getByText('Pay here')).toBeOnTheScreen();
     // the strip, the content and the badge: no title, message or button row
@@ -73,7 +77,9 @@ describe('BadgeDialog sized to its content', () => {
         close={() => {}}
       />,
     );
-    const style = StyleSheet.flatten(screen.getByTestId('dialog-card').props.style as object);
+    const style = StyleSheet.flatten(
+      screen.getByTestId('dialog-card').props.style as StyleProp<ViewStyle & TextStyle>,
+    );
     expect(style.height).toBeGreaterThan(0);
     expect(style.justifyContent).toBe('space-between');
   });

@@ -72,6 +72,23 @@ export function topRoute(): StackRoute | undefined {
   return state?.routes[state.routes.length - 1];
 }
 
+/** The routes of the stack with their keys, bottom first. */
+export function stackRoutes(): readonly StackRoute[] {
+  return rootState()?.routes ?? [];
+}
+
+/**
+ * Takes the routes with these keys out of the stack wherever they stand; the routes above them
+ * stay as they are. A dialog taken out answers undefined. The last route is never taken.
+ */
+export function removeRoutes(keys: readonly string[]): void {
+  const state = rootState();
+  if (!state) return;
+  const routes = state.routes.filter((r) => !keys.includes(r.key));
+  if (routes.length === state.routes.length || routes.length === 0) return;
+  dispatchWhenReady(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
 /** The route names of the stack, bottom first; dialogs show as "#dialog". */
 export function stackNames(): string[] {
   return rootState()?.routes.map((r) => r.name) ?? [];

@@ -84,7 +84,11 @@ export const routeTable = [
       ? import('../pages/order').then((m) => m.Order)
       : require('../pages/order').Order,
   ),
-  route('/thank-you', placeholder('/thank-you')),
+  route('/thank-you', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/thank-you').then((m) => m.ThankYou)
+      : require('../pages/thank-you').ThankYou,
+  ),
   route('/events', () =>
     process.env.EXPO_OS === 'web'
       ? import('../pages/events').then((m) => m.Events)

@@ -33,6 +33,7 @@ import { noCards, requestUserCard, type CardFlags } from '../api/loyalty';
 import type { ProductRecord } from '../api/product-record';
 import { imageUrl, readPart, type Result } from '../api/request';
 import { globals } from '../services/global';
+import { openTrackingScreen } from '../services/tracking-routes';
 import { enterCustomerMode, forgetOrderUnderEdit } from '../services/order-edit';
 import { log } from '../services/log';
 import { profileInformationCheck, profileNotFilledMessage } from '../rules/profile-check';
@@ -217,7 +218,7 @@ function loadHome(view: HomeView): void {
   // also sent while signed out, with an empty e-mail
   void checkRecentOrder().then((result) => {
     if (result.kind === 'success' && result.value) {
-      view.whileShown('the tracking screen', () => push('/thank-you'));
+      view.whileShown('the tracking screen', openTrackingScreen);
     }
   });
   if (globals.userEmail === '') view.showCards({ hasAnyCard: false });
