@@ -3,13 +3,11 @@
 // flow its inputs and follow-ups and knows nothing of how the flow works, so the order view
 // and the tracking screen can host the same flows with their own values.
 //
-// Until a flow is built, its entry here tells the staff member so and does nothing else.
+// A flow that posts money resolves once its request has been answered, so a host that runs it
+// through `useSingleFlight` starts it once at a time.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DiscountRule, OrderLine } from '../api/order-records';
-import { colors } from '../kit/colors';
-import { noticeToast } from '../kit/toast';
 
 // --- the discount flow -----------------------------------------------------------------------
 
@@ -23,6 +21,8 @@ export type StaffDiscountInputs = {
   cashReceived: number;
   /** Whether the picker shows (an order waiting for payment, without a discount yet). */
   pickerShown: boolean;
+  /** The host's reload, started together with an apply. */
+  refresh: () => void;
   /** Runs after a successful apply. */
   onApplied: () => void;
 };
@@ -77,7 +77,8 @@ export type OrderUpdateInputs = {
   /** The lines as held, changed quantities and added lines included. */
   lines: readonly OrderLine[];
   linesTotal: number;
-  computedDiscount: number;
+  /** The one discount figure of the screen: as loaded, or recomputed once the lines changed. */
+  discountTotal: number;
   /** Runs when the server took the lines. */
   onSaved: () => void;
 };
@@ -86,7 +87,8 @@ export type RefundInputs = {
   orderId: number;
   cashReceived: number;
   linesTotal: number;
-  computedDiscount: number;
+  /** As for an update. */
+  discountTotal: number;
   paymentTypes: readonly string[];
   staffEmail: string;
   onRefunded: () => void;
@@ -99,62 +101,11 @@ export type ReadyInputs = { orderId: number; staffEmail: string; onReady: () => 
 export type OrderFlows = {
   useStaffDiscount: StaffDiscountFlow;
   /** "Receive Payment" and "Additional Payment". */
-  receivePayment: (inputs: StaffPaymentInputs) => void;
+  receivePayment: (inputs: StaffPaymentInputs) => Promise<void>;
   /** "Update Order"; the main button waits for it. */
   updateOrder: (inputs: OrderUpdateInputs) => Promise<void>;
   /** "Return Payment". */
-  returnPayment: (inputs: RefundInputs) => void;
+  returnPayment: (inputs: RefundInputs) => Promise<void>;
   /** "Ready For Pick-up". */
-  markReady: (inputs: ReadyInputs) => void;
+  markReady: (inputs: ReadyInputs) => Promise<void>;
 };
-
-// --- not built yet ---------------------------------------------------------------------------
-
-/** The notice a flow that is not built yet shows. */
-export function notBuiltYetText(what: string): string {
-  return `${what} is not available yet.`;
-}
-
-function notBuiltYet(what: string): void {
-  noticeToast(notBuiltYetText(what));
-}
-
-// The picker's place in the summary, so staff see where the discount will be chosen.
-function pendingPicker(): ReactNode {
-  return (
-    <Pressable
-      testID="apply-discount"
-      role="button"
-      aria-label="Apply Discount"
-      aria-disabled
-      onPress={() => notBuiltYet('Apply Discount')}
-      style={styles.picker}
-    >
-      <Text style={styles.pickerLabel}>Apply Discount</Text>
-    </Pressable>
-  );
-}
-
-const useNoStaffDiscount: StaffDiscountFlow = (inputs) => ({
-  picker: inputs.pickerShown ? pendingPicker() : null,
-  rulesLoaded: () => {},
-  recompute: () => {},
-  computedDiscount: 0,
-});
-
-/** The flows as they stand in this version. */
-export const orderFlows: OrderFlows = {
-  useStaffDiscount: useNoStaffDiscount,
-  receivePayment: () => notBuiltYet('Taking payments'),
-  updateOrder: () => {
-    notBuiltYet('Update Order');
-    return Promise.resolve();
-  },
-  returnPayment: () => notBuiltYet('Return Payment'),
-  markReady: () => notBuiltYet('Ready For Pick-up'),
-};
-
-const styles = StyleSheet.create({
-  picker: { alignSelf: 'flex-end', opacity: 0.5, marginVertical: 5, userSelect: 'none' },
-  pickerLabel: { color: colors.brandMaroon, fontSize: 15, fontWeight: '700', userSelect: 'none' },
-});

@@ -40,6 +40,8 @@ type DropdownProps = {
   value: string | null;
   disabled: boolean;
   testID: string;
+  /** No outline, fill or label: the drop-down fills a box its screen draws around it. */
+  plain?: boolean;
 };
 
 function DropdownField(props: DropdownProps) {
@@ -58,6 +60,16 @@ function DropdownField(props: DropdownProps) {
 
   const entries = props.items.map(stringDropdownItem);
   const fill = props.disabled ? colors.disabledFill : colors.inputPink;
+  const look: ViewStyle = props.plain
+    ? { flex: 1, paddingHorizontal: s.w(10) }
+    : {
+        paddingHorizontal: s.w(15),
+        paddingVertical: s.h(12),
+        borderWidth: 1,
+        borderColor: colors.accentOrange,
+        borderRadius: s.r(5),
+        backgroundColor: fill,
+      };
 
   const openMenu = () => {
     setAnchor(null);
@@ -103,29 +115,21 @@ function DropdownField(props: DropdownProps) {
         aria-expanded={open}
         disabled={props.disabled}
         onPress={props.disabled ? undefined : openMenu}
-        style={{
-          alignSelf: 'stretch',
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: s.w(15),
-          paddingVertical: s.h(12),
-          borderWidth: 1,
-          borderColor: colors.accentOrange,
-          borderRadius: s.r(5),
-          backgroundColor: fill,
-        }}
+        style={[{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }, look]}
       >
         <View style={{ flex: 1, minHeight: s.sp(16) * 1.25, justifyContent: 'center' }}>
           {picked !== null ? stringDropdownItem(picked).content : null}
         </View>
         <MaterialIcons name="arrow-drop-down" size={s.sp(24)} color={colors.brandMaroon} />
-        <FieldLabel
-          label={props.label}
-          color={colors.accentOrange}
-          fill={fill}
-          floated={picked !== null}
-          inset={s.w(15)}
-        />
+        {props.plain ? null : (
+          <FieldLabel
+            label={props.label}
+            color={colors.accentOrange}
+            fill={fill}
+            floated={picked !== null}
+            inset={s.w(15)}
+          />
+        )}
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable
@@ -183,6 +187,30 @@ export function normalDropdownField(
       onChange={onChange}
       value={value}
       disabled={opts.disable ?? false}
+      testID={opts.testID ?? `dropdown-${label}`}
+    />
+  );
+}
+
+/**
+ * A bare drop-down of texts that fills the box around it: no outline, fill or label. `label`
+ * names it for screen readers only.
+ */
+export function plainDropdown(
+  items: string[],
+  label: string,
+  onChange: (value: string) => void,
+  value: string | null,
+  opts: { testID?: string } = {},
+): ReactElement {
+  return (
+    <DropdownField
+      items={items}
+      label={label}
+      onChange={onChange}
+      value={value}
+      disabled={false}
+      plain
       testID={opts.testID ?? `dropdown-${label}`}
     />
   );

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ShopSeed } from '../../devstack/shop-server/control-client';
 import type { OrderSeedInput } from '../../devstack/shop-server/orders-store';
-import { notBuiltYetText } from '../flows/order-flows';
 import { linesNotAddedMessage, orderNotPlacedMessage } from '../flows/place-order';
 import { push } from '../navigation/navigator';
 import { preferences, PreferenceKey } from '../platform/preferences';
@@ -421,7 +420,7 @@ describe('a staff member keying in a counter order', () => {
     expect(newOrders(app)[0]).toMatchObject({ admin_order: true, order_notes: 'For table 4' });
 
     await tap(app, 'order-main-button');
-    expect(screen.getByText(notBuiltYetText('Taking payments'))).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-amount').props.value).toBe('₱470.00');
   });
 
   it('keeps the notes for the next try when the order type is not chosen', async () => {
@@ -510,14 +509,13 @@ describe('an order under staff edit', () => {
     expect(globals.adminOrderedProducts.map((l) => l.quantity)).toEqual([1, 2]);
     expect(globals.adminOriginalOrderedProducts.map((l) => l.quantity)).toEqual([1, 1]);
     await tap(app, 'order-main-button');
-    expect(screen.getByText(notBuiltYetText('Update Order'))).toBeOnTheScreen();
+    expect(app.shop.paths()).toContain('/api/update-order/');
   });
 
   it('shows where the discount will be chosen on an order waiting for payment', async () => {
-    const app = await openEdit(order('Pending', [lineOf('Latte', 'Tap', 1, 140)], 0));
-    expect(screen.getByTestId('apply-discount')).toBeDisabled();
-    await tap(app, 'apply-discount');
-    expect(screen.getByText(notBuiltYetText('Apply Discount'))).toBeOnTheScreen();
+    await openEdit(order('Pending', [lineOf('Latte', 'Tap', 1, 140)], 0));
+    expect(screen.getByTestId('discount-picker')).toBeOnTheScreen();
+    expect(screen.getByTestId('apply-discount')).not.toBeDisabled();
   });
 
   it('is forgotten by the home, so a customer adds to the cart again', async () => {

@@ -16,8 +16,9 @@ import {
 } from '../api/orders';
 import { getPaymentMethodList } from '../api/payments';
 import { readPart } from '../api/request';
-import { orderFlows, type DiscountComputation } from '../flows/order-flows';
+import type { DiscountComputation } from '../flows/order-flows';
 import { placeCustomerOrder, placeStaffOrder, type PlacementHost } from '../flows/place-order';
+import { staffOrderFlows } from '../flows/staff-order-flows';
 import { useIfShown } from '../hooks/use-if-shown';
 import { useScreen } from '../hooks/use-screen';
 import { useSingleFlight } from '../hooks/use-single-flight';
@@ -70,6 +71,8 @@ class OrderFields {
   totalPay = 0;
   /** Cart mode: the card discount; edit mode: the order's discount. */
   discountTotal = 0;
+  /** Edit mode: the discount as loaded, which stands until the lines change. */
+  loadedDiscountTotal = 0;
   /** Edit mode: price × quantity over the lines. */
   adminOrderTotalPay = 0;
   cashReceived = globals.editingOrderCashReceived;
@@ -139,18 +142,32 @@ class OrderFields {
       log(`adminOrderedProducts: ${JSON.stringify(order.lines)}`);
     }
     if (order.cashReceived !== undefined) this.cashReceived = order.cashReceived;
-    if (order.discountAmount !== undefined) this.discountTotal = order.discountAmount;
+    if (order.discountAmount !== undefined) {
+      this.discountTotal = order.discountAmount;
+      this.loadedDiscountTotal = order.discountAmount;
+    }
     if (order.discountName !== undefined) {
       this.discountName = order.discountName;
       globals.editingOrderDiscountName = order.discountName;
     }
     if (!whole) return;
-    Object.assign(this, moneyWay(this.cashReceived, this.adminOrderTotalPay));
+    Object.assign(this, moneyWay(this.cashReceived, this.dueBeforePayments()));
     globals.editingOrderCashReceived = this.cashReceived;
     log(`_cashReceived: ${this.cashReceived} vs adminOrderTotalPay: ${this.adminOrderTotalPay}`);
     log(`refundState: ${this.refundState}`);
     log(`receiveState: ${this.receiveState}`);
-    if (this.discountName !== '') recompute(this.discountName);
+    if (this.discountName !== '' && this.isOrderUpdated) recompute(this.discountName);
+  }
+
+  /** What the lines cost after the one discount figure of the screen. */
+  dueBeforePayments(): number {
+    return subtractMoney(this.adminOrderTotalPay, this.discountTotal);
+  }
+
+  /** The lines are back as loaded: so is their discount. */
+  restoreLoadedDiscount(): void {
+    this.discountTotal = this.loadedDiscountTotal;
+    Object.assign(this, moneyWay(this.cashReceived, this.dueBeforePayments()));
   }
 
   takeDiscountComputation(computation: DiscountComputation): void {
@@ -193,7 +210,7 @@ export function Order() {
   const notesController = useTextController();
   const canSubmit = useRef(true);
   const orderNotes = useRef('');
-  const flows = orderFlows;
+  const flows = staffOrderFlows;
 
   const editMode = globals.editingOrderId !== 0;
   const status = globals.editingOrderStatus;
@@ -204,6 +221,7 @@ export function Order() {
       orderId: globals.editingOrderId,
       cashReceived: fields.cashReceived,
       pickerShown: status === 'Pending' && fields.discountName === '',
+      refresh: () => refresh(),
       onApplied: () => replace('/order'),
     },
     (computation) => update(() => fields.takeDiscountComputation(computation)),
@@ -275,7 +293,9 @@ export function Order() {
     });
     void getDiscountDetails().then((result) => {
       if (result.kind !== 'success') return;
-      ifShown(() => discountRules.current(result.value, globals.editingOrderDiscountName));
+      // a discount is recomputed only on lines that changed since they were loaded
+      const existing = fields.isOrderUpdated ? globals.editingOrderDiscountName : '';
+      ifShown(() => discountRules.current(result.value, existing));
     });
     if (globals.userEmail === '') return;
     void requestUserCard().then((result) => {
@@ -339,10 +359,11 @@ export function Order() {
     refundState: fields.refundState,
   };
 
-  const afterStaffStep = (orderId: number) => {
-    update(() => (globals.selectedOrderId = orderId));
-    replace('/view-order');
-  };
+  const afterStaffStep = (orderId: number) =>
+    update(() => {
+      globals.selectedOrderId = orderId;
+      replace('/view-order');
+    });
 
   const [runMainAction] = useSingleFlight(async () => {
     const action = mainButtonAction({
@@ -365,42 +386,34 @@ export function Order() {
           orderId,
           lines: globals.adminOrderedProducts,
           linesTotal: fields.adminOrderTotalPay,
-          computedDiscount: discount.computedDiscount,
+          discountTotal: fields.discountTotal,
           onSaved: () => loadOrder(orderId),
         });
       case 'markReady':
-        flows.markReady({ orderId, staffEmail, onReady: () => afterStaffStep(orderId) });
-        return;
+        return flows.markReady({ orderId, staffEmail, onReady: () => afterStaffStep(orderId) });
       case 'returnPayment':
-        flows.returnPayment({
+        return flows.returnPayment({
           orderId,
           cashReceived: fields.cashReceived,
           linesTotal: fields.adminOrderTotalPay,
-          computedDiscount: discount.computedDiscount,
+          discountTotal: fields.discountTotal,
           paymentTypes: fields.paymentTypeOptions,
           staffEmail,
           onRefunded: () => afterStaffStep(orderId),
           onNotRefunded: refresh,
         });
-        return;
       case 'receivePayment':
-        flows.receivePayment({
+        return flows.receivePayment({
           orderId,
-          singleAmountDue: subtractMoney(
-            subtractMoney(fields.adminOrderTotalPay, discount.computedDiscount),
-            fields.cashReceived,
-          ),
-          splitAmountDue: subtractMoney(
-            subtractMoney(fields.adminOrderTotalPay, fields.discountTotal),
-            fields.cashReceived,
-          ),
+          // one discount figure: the summary's
+          singleAmountDue: subtractMoney(fields.dueBeforePayments(), fields.cashReceived),
+          splitAmountDue: subtractMoney(fields.dueBeforePayments(), fields.cashReceived),
           paymentTypes: fields.paymentTypeOptions,
           staffEmail,
           onPaid: () => afterStaffStep(orderId),
           onNotPaid: refresh,
           onSplitDone: refresh,
         });
-        return;
     }
   });
 
@@ -421,7 +434,9 @@ export function Order() {
   const afterEditChange = () => {
     fields.checkIfOrderUpdated();
     fields.adminOrderTotalPayCompute();
-    if (fields.discountName !== '') discount.recompute(fields.discountName);
+    if (fields.discountName === '') return;
+    if (fields.isOrderUpdated) discount.recompute(fields.discountName);
+    else fields.restoreLoadedDiscount();
   };
 
   const editPlus = (index: number) =>
