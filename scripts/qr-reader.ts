@@ -42,3 +42,22 @@ export function grayPixels(luma: Uint8Array, width: number, height: number): Pix
   }
   return { data, width, height };
 }
+
+/** A dark rectangle of a drawing, in the drawing's units. */
+export type DarkBox = { left: number; top: number; width: number; height: number };
+
+/** A drawing of dark boxes on white as pixels, `scale` pixels to a unit. */
+export function rasterize(boxes: readonly DarkBox[], size: number, scale = 4): Pixels {
+  const side = Math.ceil(size * scale);
+  const luma = new Uint8Array(side * side).fill(255);
+  for (const box of boxes) {
+    const x0 = Math.round(box.left * scale);
+    const y0 = Math.round(box.top * scale);
+    const x1 = Math.round((box.left + box.width) * scale);
+    const y1 = Math.round((box.top + box.height) * scale);
+    for (let y = Math.max(0, y0); y < Math.min(side, y1); y++) {
+      luma.fill(0, y * side + Math.max(0, x0), y * side + Math.min(side, x1));
+    }
+  }
+  return grayPixels(luma, side, side);
+}

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { TextDecoder } from 'node:util';
+import { StyleSheet, Text } from 'react-native';
+
+import { rasterize, readQrCodes, type DarkBox } from '../../scripts/qr-reader';
 
 import { openDialog, push } from '../navigation/navigator';
 import { preferences, PreferenceKey } from '../platform/preferences';
@@ -15,12 +18,9 @@ jest.mock('../platform/location');
 const scanner = jest.requireMock<typeof FakeScanner>('../platform/scanner');
 const location = jest.requireMock<typeof FakeLocation>('../platform/location');
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const genMatrix: (text: string, ecl: string) => boolean[][] =
-  require('react-native-qrcode-svg/src/genMatrix').default;
-const matrixPath: (matrix: boolean[][], size: number) => { path: string } =
-  require('react-native-qrcode-svg/src/transformMatrixIntoPath').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// jest-expo's set-up puts Expo's UTF-8-only TextDecoder in place of Node's, which the QR reader
+// needs
+globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 
 const checkInPath = '/api/scan-checkIn/';
 const today = new Date(2025, 2, 14, 10, 30);
@@ -53,12 +53,16 @@ function thanked(): boolean {
   return screen.queryByText('Check-In Successfully') !== null;
 }
 
-type Node = { props?: Record<string, unknown>; children?: readonly (Node | string)[] };
+type DrawnNode = { props: { style?: unknown }; children: readonly (DrawnNode | string)[] };
 
-function pathsUnder(node: Node | string): string[] {
-  if (typeof node === 'string') return [];
-  const own = typeof node.props?.d === 'string' ? [node.props.d] : [];
-  return [...own, ...(node.children ?? []).flatMap(pathsUnder)];
+/** The text of the QR code drawn under the element, read back by a QR reader. */
+async function drawnQrText(testID: string, size: number): Promise<string | undefined> {
+  const drawing = screen.getByTestId(testID).children[0] as unknown as DrawnNode;
+  const boxes = drawing.children
+    .filter((child): child is DrawnNode => typeof child !== 'string')
+    .map((child) => StyleSheet.flatten(child.props.style as object) as DarkBox);
+  const [text] = await readQrCodes(rasterize(boxes, size));
+  return text;
 }
 
 describe('the hub', () => {
@@ -89,8 +93,7 @@ describe('the hub', () => {
 describe('the personal QR code', () => {
   it('shows the e-mail taken when the screen opened', async () => {
     const app = await renderApp({ user: 'maria', route: '/qr-generate' });
-    const expected = matrixPath(genMatrix(demoEmail('maria'), 'L'), s.r(200)).path;
-    expect(pathsUnder(screen.getByTestId('personal-qr') as unknown as Node)).toContain(expected);
+    expect(await drawnQrText('personal-qr', s.r(200))).toBe(demoEmail('maria'));
     expect(screen.getByText('Scan Here')).toBeOnTheScreen();
     globals.userEmail = '';
     await app.pullToRefresh('qr-generate-scroll');

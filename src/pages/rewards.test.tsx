@@ -1,4 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextDecoder } from 'node:util';
+import { StyleSheet } from 'react-native';
+
+import { rasterize, readQrCodes, type DarkBox } from '../../scripts/qr-reader';
 
 import { ShopControl, type ShopSeed } from '../../devstack/shop-server/control-client';
 import { pushAndRemoveAll } from '../navigation/navigator';
@@ -6,13 +10,9 @@ import { preferences, PreferenceKey } from '../platform/preferences';
 import { s } from '../kit/scale';
 import { demoEmail, renderApp, type App, type DemoUser } from '../test-support/render-app';
 
-// The QR library's own encoder, to know the drawing of a text.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const genMatrix: (text: string, ecl: string) => boolean[][] =
-  require('react-native-qrcode-svg/src/genMatrix').default;
-const matrixPath: (matrix: boolean[][], size: number) => { path: string } =
-  require('react-native-qrcode-svg/src/transformMatrixIntoPath').default;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// jest-expo's set-up puts Expo's UTF-8-only TextDecoder in place of Node's, which the QR reader
+// needs
+globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 
 // The fixture's catalogue: 11 Free Pandesal (100), 12 Free Drink (250), 13 Extra Shot on Us (50,
 // no picture, no end date), 14 Holiday Tumbler (inactive), 15 Welcome Treat (no points needed).
@@ -53,22 +53,16 @@ function claimedPolls(app: App): number {
   return app.shop.paths().filter((path) => path === claimedPath).length;
 }
 
-type Node = {
-  type?: unknown;
-  props?: Record<string, unknown>;
-  children?: readonly (Node | string)[];
-};
+type DrawnNode = { props: { style?: unknown }; children: readonly (DrawnNode | string)[] };
 
-function pathsUnder(node: Node | string): string[] {
-  if (typeof node === 'string') return [];
-  const own = typeof node.props?.d === 'string' ? [node.props.d] : [];
-  return [...own, ...(node.children ?? []).flatMap(pathsUnder)];
-}
-
-/** The modules drawn in the claim dialog, as the drawing of the QR code of `text` would be. */
-function drawnText(text: string): boolean {
-  const drawn = pathsUnder(screen.getByTestId('claim-qr') as unknown as Node);
-  return drawn.includes(matrixPath(genMatrix(text, 'L'), s.r(250)).path);
+/** The text of the QR code drawn under the element, read back by a QR reader. */
+async function drawnQrText(testID: string, size: number): Promise<string | undefined> {
+  const drawing = screen.getByTestId(testID).children[0] as unknown as DrawnNode;
+  const boxes = drawing.children
+    .filter((child): child is DrawnNode => typeof child !== 'string')
+    .map((child) => StyleSheet.flatten(child.props.style as object) as DarkBox);
+  const [text] = await readQrCodes(rasterize(boxes, size));
+  return text;
 }
 
 async function claim(app: App, id: number) {
@@ -169,8 +163,9 @@ describe('claiming a reward', () => {
     await claim(app, 11);
     expect(screen.getByText('Claim Your Reward')).toBeOnTheScreen();
     expect(screen.getByText('Proceed to the Cashier to Scan QR Code')).toBeOnTheScreen();
-    expect(drawnText('[rewards_id: 11, user: maria@valtoro.test]')).toBe(true);
-    expect(drawnText('[rewards_id: 11, user: maria@valtoro.test] ')).toBe(false);
+    expect(await drawnQrText('claim-qr', s.r(250))).toBe(
+      '[rewards_id: 11, user: maria@valtoro.test]',
+    );
 
     await markScanned(app, 11, 'maria');
     await app.advance(2000);
@@ -208,7 +203,9 @@ describe('claiming a reward', () => {
     await claim(app, 11);
     await fireEvent.press(screen.getByText('Close'));
     await claim(app, 13);
-    expect(drawnText('[rewards_id: 13, user: maria@valtoro.test]')).toBe(true);
+    expect(await drawnQrText('claim-qr', s.r(250))).toBe(
+      '[rewards_id: 13, user: maria@valtoro.test]',
+    );
     await fireEvent.press(screen.getByText('Close'));
     await app.settle();
     await markScanned(app, 11, 'maria');
