@@ -5,6 +5,7 @@ import { badgeDialog, changeBox, choiceDialog, confirmBox, headerDialog } from '
 import { primaryButton, secondaryButton } from '../kit/style';
 import { errorToast, noticeToast } from '../kit/toast';
 import { popRoute } from '../kit/floating-action-button';
+import { globals } from '../services/global';
 
 const looks = {
   badgeDialog: () =>
@@ -57,5 +58,9 @@ export function installE2eHooks(): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
   (window as unknown as { corvellaShow?: (name: LookName) => void }).corvellaShow = (name) => {
     void looks[name]();
+  };
+  // staff mode, as the staff home switches it on when it opens
+  (window as unknown as { corvellaStaffMode?: () => void }).corvellaStaffMode = () => {
+    globals.isAdminMode = true;
   };
 }
