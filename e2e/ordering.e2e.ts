@@ -75,7 +75,7 @@ describeInBrowser('ordering', () => {
     await page.getByText('Your Order is Brewing', { exact: true }).waitFor();
     await screenshot(page, 'order-brewing');
     await page.getByRole('button', { name: 'Done', exact: true }).click();
-    await page.getByText('/thank-you', { exact: true }).waitFor();
+    await page.getByText('Thank you for placing your order', { exact: true }).waitFor();
 
     const orders = (await shop().state()).book.orders;
     expect(orders).toHaveLength(1);

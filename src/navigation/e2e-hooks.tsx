@@ -6,6 +6,7 @@ import { primaryButton, secondaryButton } from '../kit/style';
 import { errorToast, noticeToast } from '../kit/toast';
 import { popRoute } from '../kit/floating-action-button';
 import { globals } from '../services/global';
+import { deviceSignals } from '../platform/device-signals';
 
 const looks = {
   badgeDialog: () =>
@@ -63,4 +64,8 @@ export function installE2eHooks(): void {
   (window as unknown as { corvellaStaffMode?: () => void }).corvellaStaffMode = () => {
     globals.isAdminMode = true;
   };
+  // how many times the bell rang and the phone vibrated: a headless browser does neither audibly
+  (window as unknown as { corvellaSignals?: () => typeof deviceSignals }).corvellaSignals = () => ({
+    ...deviceSignals,
+  });
 }
