@@ -6,8 +6,15 @@ export type E2eEnv =
   | { skip: true; reason: string }
   | { skip: false; appUrl: string; shopUrl: string; mailUrl: string; chromium: string };
 
-export const e2eEnvFile = path.resolve(__dirname, '..', 'test-artifacts', 'e2e-env.json');
+/** Names the file of this run's set-up; the set-up sets it for the tests it starts. */
+export const e2eEnvVariable = 'CORVELLA_E2E_ENV';
+
+export function e2eEnvFile(): string {
+  return (
+    process.env[e2eEnvVariable] ?? path.resolve(__dirname, '..', 'test-artifacts', 'e2e-env.json')
+  );
+}
 
 export function readE2eEnv(): E2eEnv {
-  return JSON.parse(readFileSync(e2eEnvFile, 'utf8')) as E2eEnv;
+  return JSON.parse(readFileSync(e2eEnvFile(), 'utf8')) as E2eEnv;
 }
