@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ShopControl } from '../../devstack/shop-server/control-client';
 import type { OrderSeedInput } from '../../devstack/shop-server/orders-store';
+import { s } from '../kit/scale';
 import { push } from '../navigation/navigator';
 import { globals } from '../services/global';
 import { openTrackingScreen } from '../services/tracking-routes';
@@ -491,5 +492,152 @@ describe('one tracking screen', () => {
     await act(async () => openTrackingScreen());
     await app.settle();
     expect(app.stack()).toEqual(['/thank-you', '#dialog']);
+  });
+});
+
+// --- staff actions -----------------------------------------------------------------------------
+
+describe('staff actions on the cards', () => {
+  const fries120 = { ...fries, price: 120 };
+  const counterOrder = (id: number, extra: Partial<OrderSeedInput> = {}) =>
+    order(id, 'Pick-Up', { final_order_list: [fries120], admin_order: true, ...extra }, 'staff');
+  const paid120 = {
+    status: 'Processing',
+    payments: [{ amount: 120, payment_type: 'Cash', status: 'Paid' }],
+  };
+
+  function openCounter(orders: OrderSeedInput[], paymentTypes?: string[]): Promise<App> {
+    globals.isAdminMode = true;
+    return renderApp({
+      user: 'staff',
+      route: '/thank-you',
+      seed: paymentTypes === undefined ? { orders } : { orders, paymentTypes },
+    });
+  }
+
+  const buttonsOf = (id: number) =>
+    ['Receive Payment', 'Ready for Pick Up'].filter(
+      (label) => screen.queryByTestId(`${label.toLowerCase().replaceAll(' ', '-')}-${id}`) !== null,
+    );
+
+  async function typeCash(app: App, text: string) {
+    await fireEvent.changeText(screen.getByTestId('payment-amount'), text);
+    await app.settle();
+  }
+
+  async function tapLabel(app: App, testID: string) {
+    await fireEvent.press(screen.getByTestId(testID));
+    await app.settle();
+  }
+
+  it('offers "Receive Payment" while unpaid, "Ready for Pick Up" once paid, then neither', async () => {
+    await openCounter([
+      counterOrder(3),
+      counterOrder(4, paid120),
+      counterOrder(5, { ...paid120, order_ready: true }),
+    ]);
+    expect(buttonsOf(3)).toEqual(['Receive Payment']);
+    expect(buttonsOf(4)).toEqual(['Ready for Pick Up']);
+    expect(buttonsOf(5)).toEqual([]);
+  });
+
+  it('refuses cash below the amount due, with no request', async () => {
+    const app = await openCounter([counterOrder(3)]);
+    await tapLabel(app, 'receive-payment-3');
+    expect(screen.getByText('Receive Payment', { includeHiddenElements: false })).toBeOnTheScreen();
+    app.shop.clearRequests();
+    await typeCash(app, '₱100.00');
+    await tapLabel(app, 'payment-type-Cash');
+    expect(app.toasts()).toEqual(['Insufficient payment amount.']);
+    expect(app.shop.paths()).toEqual([]);
+    // the dialog stays, with the type marked
+    expect(screen.getByTestId('payment-type-Cash')).toBeSelected();
+  });
+
+  it('takes cash above the amount due with its change, and starts the screen afresh', async () => {
+    const app = await openCounter([counterOrder(3)]);
+    await tapLabel(app, 'receive-payment-3');
+    // the field is not filled with the amount due
+    expect(screen.getByTestId('payment-amount').props.value).toBe('₱0.00');
+    await typeCash(app, '₱150.00');
+    await tapLabel(app, 'payment-type-Cash');
+    expect(screen.getByText(' ₱ 30.00')).toBeOnTheScreen();
+    await tapLabel(app, 'button-Confirm ');
+    expect(screen.getByText('Are you sure you want to proceed?')).toBeOnTheScreen();
+    app.shop.clearRequests();
+    await tapLabel(app, 'button-Confirm ');
+    expect(app.shop.bodies('/api/post-receivePayment/')).toEqual([
+      { orderID: 3, admin: demoEmail('staff'), paymentType: 'Cash' },
+    ]);
+    expect(app.stack()).toEqual(['/thank-you']);
+    expect(app.shop.state().book.orders.find((o) => o.id === 3)).toMatchObject({
+      payment_status: true,
+      status: 'Processing',
+    });
+    // the fresh screen shows the paid order ready to be marked
+    expect(buttonsOf(3)).toEqual(['Ready for Pick Up']);
+  });
+
+  it('goes straight to the question for another type, whatever the field says', async () => {
+    const app = await openCounter([counterOrder(3)]);
+    await tapLabel(app, 'receive-payment-3');
+    await typeCash(app, 'not an amount');
+    await tapLabel(app, 'payment-type-GCash');
+    expect(screen.getByText('Are you sure you want to proceed?')).toBeOnTheScreen();
+    // "Dismiss" leaves Receive Payment open
+    await tapLabel(app, 'button-Dismiss');
+    expect(screen.getByTestId('payment-amount')).toBeOnTheScreen();
+  });
+
+  it('keeps the type and cash text from one order to the next', async () => {
+    const app = await openCounter([counterOrder(3), counterOrder(4)]);
+    await tapLabel(app, 'receive-payment-3');
+    await typeCash(app, '₱50.00');
+    await tapLabel(app, 'payment-type-Cash');
+    // the system back closes the quick payment
+    await app.pressBack();
+    expect(app.stack()).toEqual(['/thank-you']);
+    await tapLabel(app, 'receive-payment-4');
+    expect(screen.getByTestId('payment-amount').props.value).toBe('₱50.00');
+    expect(screen.getByTestId('payment-type-Cash')).toBeSelected();
+  });
+
+  it.each([
+    ['only "Cash"', [], 260],
+    ['three more types', ['GCash', 'Maya', 'Card'], 410],
+  ])('sizes the card for %s', async (_, types, height) => {
+    const app = await openCounter([counterOrder(3)], types);
+    await tapLabel(app, 'receive-payment-3');
+    expect(screen.getAllByTestId(/^payment-type-/)).toHaveLength(types.length + 1);
+    const card = screen.getByTestId('dialog-card');
+    const style = [card.props.style].flat(3).reduce((all, one) => ({ ...all, ...one }), {});
+    expect(style.height).toBeCloseTo(s.h(height));
+  });
+
+  it('"Ready for Pick Up" marks the order ready and claims it, with no dialog or reload', async () => {
+    const app = await openCounter([counterOrder(4, paid120)]);
+    app.shop.clearRequests();
+    await tapLabel(app, 'ready-for-pick-up-4');
+    expect(app.shop.paths()).toEqual(['/api/post-orderReady/', '/api/set-orderClaimed/']);
+    expect(app.shop.bodies('/api/post-orderReady/')).toEqual([
+      { orderID: 4, admin: demoEmail('staff') },
+    ]);
+    expect(app.shop.bodies('/api/set-orderClaimed/')).toEqual([{ orderID: 4 }]);
+    expect(app.stack()).toEqual(['/thank-you']);
+    // claimed: the next walk finds nothing and leads to the staff home
+    await app.advance(tick);
+    expect(app.stack()).toEqual(['/admin-landing']);
+  });
+
+  it('claims every walk an order the server lists as received and ready', async () => {
+    const app = await openCounter([
+      counterOrder(4, { ...paid120, order_ready: true, order_received: true }),
+      counterOrder(5, paid120),
+    ]);
+    app.shop.fault('/api/set-orderClaimed/', { kind: 'failure', error: 'Busy' });
+    await app.advance(tick);
+    await app.advance(tick);
+    expect(app.shop.bodies('/api/set-orderClaimed/')).toEqual([{ orderID: 4 }, { orderID: 4 }]);
+    expect(app.log).toContain('Error: Busy');
   });
 });

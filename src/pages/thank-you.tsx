@@ -39,6 +39,7 @@ import {
   OwnDialog,
   PickUpDialog,
 } from './thank-you/tracking-dialogs';
+import { StaffButtons, usePaymentSession, type StaffHost } from './thank-you/staff-actions';
 import { TrackingModel, useTrackingState } from './thank-you/tracking-model';
 
 export const pollMs = 2000;
@@ -123,6 +124,8 @@ export function ThankYou() {
   // after a newer one is left out, so the screen never goes back to an older state.
   const orderAnswers = useRef({ sent: 0, applied: 0 });
   const claimedOnce = useRef(false);
+  const session = usePaymentSession();
+  const staffHost: StaffHost = { model, session, ifShown };
 
   /** Fills the list; false when the answer came after a newer one. */
   const loadOrders = useCallback(async (): Promise<boolean> => {
@@ -310,7 +313,9 @@ export function ThankYou() {
         {tagline('Thank you for placing your order')}
         <View style={{ height: s.h(20) }} />
         {state.orders.map((order, index) => (
-          <OrderCard key={`${order.orderId}|${index}`} order={order} />
+          <OrderCard key={`${order.orderId}|${index}`} order={order}>
+            {globals.isAdminMode ? <StaffButtons host={staffHost} order={order} /> : null}
+          </OrderCard>
         ))}
         <View
           style={[

@@ -16,8 +16,6 @@ export type TrackingState = {
   ringing: boolean;
   /** "Cash", then the shop's other payment types, for the staff's quick payment. */
   paymentTypeOptions: readonly string[];
-  /** The type tapped last in the quick payment; kept while the screen lives. */
-  selectedPaymentType: string;
 };
 
 export class TrackingModel {
@@ -28,7 +26,6 @@ export class TrackingModel {
     flags: startFlags,
     ringing: false,
     paymentTypeOptions: ['Cash'],
-    selectedPaymentType: '',
   };
   private readonly listeners = new Set<() => void>();
 
