@@ -32,7 +32,7 @@ async function mainButton(page: Page, label: string) {
   await button.getByText(label, { exact: true }).waitFor();
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid="order-main-button"]')]
+      Array.from(document.querySelectorAll('[data-testid="order-main-button"]'))
         .at(-1)
         ?.getAttribute('aria-disabled') !== 'true',
   );
