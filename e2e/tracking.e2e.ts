@@ -79,7 +79,7 @@ describeInBrowser('order tracking', () => {
       true,
     );
     await page.waitForFunction(() =>
-      [...document.images].some(
+      Array.from(document.images).some(
         (img) =>
           img.src.endsWith('/media/payment-qr-gcash.png') && img.complete && img.naturalWidth > 0,
       ),
