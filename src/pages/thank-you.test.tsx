@@ -4,6 +4,7 @@ import { ShopControl } from '../../devstack/shop-server/control-client';
 import type { OrderSeedInput } from '../../devstack/shop-server/orders-store';
 import { s } from '../kit/scale';
 import { push } from '../navigation/navigator';
+import { preferences, PreferenceKey } from '../platform/preferences';
 import { globals } from '../services/global';
 import { openTrackingScreen } from '../services/tracking-routes';
 import { FacebookChat } from '../utils/fb_chat';
@@ -126,11 +127,28 @@ describe('opening the tracking screen', () => {
     expect(pickUpShown()).toBe(true);
   });
 
-  it('leaves nothing behind: back does nothing, and no route is recorded', async () => {
+  it('ignores back and records no route', async () => {
     const app = await openTracking([order(3, 'Dine-In', paid)]);
     await app.pressBack();
     expect(app.stack()).toEqual(['/thank-you']);
-    expect(app.log).not.toContain('order_ready: false');
+    expect(await preferences.getString(PreferenceKey.lastVisitedPage)).toBeUndefined();
+  });
+
+  it('starts the loads and the poll afresh on a pull', async () => {
+    const app = await openTracking([order(3, 'Dine-In', paid)]);
+    await app.advance(tick);
+    await app.advance(tick / 2);
+    app.shop.clearRequests();
+    await app.pullToRefresh('thank-you-scroll');
+    expect(app.log).toContain('Timer stopped');
+    expect([...app.shop.paths()].sort()).toEqual(
+      ['/api/get-paymentMethodList/', '/api/get-paymentMethods/', userOrderPath].sort(),
+    );
+    // the old tick would have come a second later; the new poll ticks 2 seconds after the pull
+    await app.advance(tick / 2 + 100);
+    expect(app.shop.paths().filter((p) => p === userOrderPath)).toHaveLength(1);
+    await app.advance(tick / 2);
+    expect(app.shop.paths().filter((p) => p === userOrderPath)).toHaveLength(2);
   });
 });
 
