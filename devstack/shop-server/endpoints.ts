@@ -6,7 +6,9 @@ import { accountEndpoints } from './areas/account';
 import { homeEndpoints } from './areas/home';
 import { loyaltyEndpoints } from './areas/loyalty';
 import { orderEndpoints } from './areas/orders';
+import { shiftEndpoints } from './areas/shift';
 import { signInEndpoints } from './areas/sign-in';
+import { staffRewardEndpoints } from './areas/staff-rewards';
 import { staffOrderEndpoints } from './areas/staff-orders';
 import { trackingEndpoints } from './areas/tracking';
 
@@ -18,4 +20,6 @@ export const endpoints: Endpoint[] = [
   ...trackingEndpoints,
   ...loyaltyEndpoints,
   ...accountEndpoints,
+  ...shiftEndpoints,
+  ...staffRewardEndpoints,
 ];

@@ -21,6 +21,7 @@ import {
 import { recordClaim } from './claims-store';
 import { advanceOrder, orderSteps, type OrderStep } from './areas/tracking';
 import type { LoyaltyFixture, MemberSeedGiven } from './loyalty-store';
+import type { DrawerFixture } from './shift-store';
 import { BodyError, checkBody } from './schema';
 import {
   applySeed,
@@ -89,6 +90,10 @@ export interface ShopSeed {
   checkIns?: LoyaltyFixture['checkIns'];
   // orders of past days replace the fixture's, with merge too
   orderHistory?: OrderSeedInput[];
+  // the cash drawer's lists replace the fixture's, with merge too
+  shiftItems?: string[];
+  suppliers?: string[];
+  purchases?: DrawerFixture['purchases'];
   merge?: boolean;
 }
 

@@ -17,6 +17,12 @@ import {
   type OrderHistory,
 } from './history-store';
 import { bookFixtureFields, bookFromFixture, bookToFixture, type OrderBook } from './orders-store';
+import {
+  drawerFixtureFields,
+  drawerFromFixture,
+  drawerToFixture,
+  type DrawerState,
+} from './shift-store';
 import { BodyError, checkBody, listOf, type BodyOf } from './schema';
 
 /**
@@ -110,6 +116,7 @@ export const fixtureSchema = {
   ...bookFixtureFields,
   ...loyaltyFixtureFields,
   ...historyFixtureFields,
+  ...drawerFixtureFields,
 } as const;
 
 export type ShopFixture = BodyOf<typeof fixtureSchema>;
@@ -131,6 +138,8 @@ export interface ShopState {
   loyalty: LoyaltyState;
   /** Orders of past days, for the transaction lists (history-store.ts). */
   history: OrderHistory;
+  /** What a paid out may buy and from whom, and what was bought (shift-store.ts). */
+  drawer: DrawerState;
 }
 
 export const defaultFixturePath = path.join(__dirname, 'fixture.json');
@@ -244,6 +253,7 @@ export function stateFromFixture(fixture: ShopFixture): ShopState {
     book,
     loyalty: loyaltyFromFixture(fixture),
     history,
+    drawer: drawerFromFixture(fixture),
   };
 }
 
@@ -257,6 +267,7 @@ export function fixtureFromState(state: ShopState): ShopFixture {
     ...bookToFixture(state.book),
     ...loyaltyToFixture(state.loyalty),
     ...historyToFixture(state.history),
+    ...drawerToFixture(state.drawer),
   };
 }
 
@@ -319,6 +330,7 @@ export function applySeed(base: ShopFixture, seed: unknown): ShopFixture {
     ...Object.keys(bookFixtureFields),
     ...Object.keys(loyaltyFixtureFields),
     ...Object.keys(historyFixtureFields),
+    ...Object.keys(drawerFixtureFields),
   ]) {
     if (collections[key] !== undefined) next[key] = collections[key];
   }
