@@ -21,11 +21,8 @@ describe('CustomAppBar', () => {
   });
 
   it('signs out over the account screen and forgets the e-mail, staff rights and PIN', async () => {
-    const app = await renderApp({
-      user: 'maria',
-      route: '/landing',
-      alongside: <CustomAppBar title="Account" />,
-    });
+    // the account screen's own bar, the one bar titled Account
+    const app = await renderApp({ user: 'maria', route: '/landing' });
     Object.assign(globals, {
       isAdmin: true,
       isAdminMode: true,
