@@ -126,7 +126,7 @@ describe('request-cardInfo', () => {
     expect(reply.json).toEqual({
       success: true,
       name: 'Paolo Garcia',
-      loyaltyCardNumber: 'VC-000101',
+      loyaltyCardNumber: '10101',
       expirationDate: '2026-12-31',
       earnedPoints: 1250.5,
       message: 'Card information found',
@@ -214,7 +214,7 @@ describe('convert-userCard', () => {
     expect(card.json).toMatchObject({
       success: true,
       name: 'Nina Reyes',
-      loyaltyCardNumber: expect.stringMatching(/^VC-\d{6}$/),
+      loyaltyCardNumber: expect.stringMatching(/^1\d{4}$/),
       expirationDate: expect.stringMatching(new RegExp(`^${nextYear}-\\d\\d-\\d\\d$`)),
     });
     const cards = await post('/api/request-userCard/', { email: nina });

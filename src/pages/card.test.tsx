@@ -93,7 +93,7 @@ describe('loading the card', () => {
     const app = await openCard('paolo');
     expect(app.shop.paths()).toEqual(['/api/request-userCard/', '/api/request-cardInfo/']);
     expect(screen.getByTestId('loyaltyCard-face')).toBeOnTheScreen();
-    for (const text of ['VC-000101', '1250 pts', '2026-12-31', 'PAOLO GARCIA']) {
+    for (const text of ['10101', '1250 pts', '2026-12-31', 'PAOLO GARCIA']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId('sticker-banner')).toBeNull();
@@ -137,7 +137,7 @@ describe('loading the card', () => {
         {
           email: demoEmail('paolo'),
           points: points === null ? null : points.value,
-          cardNumber: 'VC-1',
+          cardNumber: '1',
           cardExpires: '2027-01-01',
         },
       ],

@@ -103,8 +103,33 @@ function printed(size: number, color: string): TextStyle {
   return { ...font('Dom'), fontSize: u(size), lineHeight: u(size), color, ...unselectable };
 }
 
+/**
+ * A text printed from a point of the face, on one line: one that runs past the edge is cut off
+ * there, as on a printed card, instead of wrapping onto the picture.
+ */
+function Printed({
+  left,
+  top,
+  style,
+  children,
+}: {
+  left: number;
+  top: number;
+  style: TextStyle;
+  children: string;
+}) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.at, { left: u(left), top: u(top), width: u(faceWidth) }, style]}
+    >
+      {children}
+    </Text>
+  );
+}
+
 function FacePicture({ source }: { source: number }) {
-  return <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  return <Image source={source} resizeMode="cover" style={styles.fill} />;
 }
 
 function LoyaltyFace({ details }: { details: CardDetails }) {
@@ -112,15 +137,15 @@ function LoyaltyFace({ details }: { details: CardDetails }) {
   return (
     <>
       <FacePicture source={loyaltyPicture} />
-      <Text style={[styles.at, { left: u(292), top: u(3) }, printed(16, colors.white)]}>
+      <Printed left={292} top={3} style={printed(16, colors.white)}>
         {details.cardNumber}
-      </Text>
-      <Text style={[styles.at, { left: u(12), top: u(3) }, printed(16, colors.white)]}>
+      </Printed>
+      <Printed left={12} top={3} style={printed(16, colors.white)}>
         {`${details.cardPoints} pts`}
-      </Text>
-      <Text style={[styles.at, { left: u(307), top: u(20) }, printed(10, colors.loyaltyExpiry)]}>
+      </Printed>
+      <Printed left={307} top={20} style={printed(10, colors.loyaltyExpiry)}>
         {details.expirationDate}
-      </Text>
+      </Printed>
       <View style={[styles.at, styles.nameStrip, { bottom: u(6), height: u(32) }]}>
         <Text
           numberOfLines={1}
@@ -142,15 +167,15 @@ function RedFace({ details }: { details: CardDetails }) {
   return (
     <>
       <FacePicture source={redPicture} />
-      <Text style={[styles.at, { left: u(22), top: u(-2) }, printed(23, colors.white)]}>
+      <Printed left={22} top={-2} style={printed(23, colors.white)}>
         {details.cardNumber}
-      </Text>
+      </Printed>
       <Text style={[styles.at, { right: u(12), top: u(3) }, printed(16, colors.white)]}>
         {`${details.cardPoints} pts`}
       </Text>
-      <Text style={[styles.at, { left: u(25), top: u(20) }, printed(10, colors.white)]}>
+      <Printed left={25} top={20} style={printed(10, colors.white)}>
         {details.expirationDate}
-      </Text>
+      </Printed>
       <View style={[styles.at, { left: u(10), bottom: u(87), width: u(150) }]}>
         <Text
           numberOfLines={1}
@@ -198,7 +223,7 @@ function Slot({
           testID={`${spot}-mark-${n}`}
           source={spot === 'sticker' ? stickerMark : rewardMark}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
         />
       ) : null}
     </Pressable>
@@ -504,6 +529,8 @@ export function Cards() {
 }
 
 const styles = StyleSheet.create({
+  // a bundled picture on the web otherwise keeps the size of its file
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   at: { position: 'absolute' },
   nameStrip: { left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   right: { textAlign: 'right' },

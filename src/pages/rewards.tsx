@@ -81,7 +81,7 @@ function RewardPicture({ image }: { image: string | null }) {
         testID="reward-picture"
         source={address === null ? defaultPicture : { uri: address }}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
       />
     </View>
   );
@@ -152,7 +152,7 @@ function RewardCard({
           style={[styles.track, { height: s.h(8), borderRadius: s.r(4) }]}
         >
           <View
-            style={[styles.fill, { width: `${status.progress * 100}%`, borderRadius: s.r(4) }]}
+            style={[styles.filled, { width: `${status.progress * 100}%`, borderRadius: s.r(4) }]}
           />
         </View>
         <View style={{ width: s.w(8) }} />
@@ -292,6 +292,8 @@ export function Rewards() {
 }
 
 const styles = StyleSheet.create({
+  // a bundled picture on the web otherwise keeps the size of its file
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.pageCream },
   content: { flexGrow: 1, backgroundColor: colors.pageCream },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -307,7 +309,7 @@ const styles = StyleSheet.create({
   pill: { borderWidth: 1 },
   pillText: { fontWeight: '700', ...unselectable },
   track: { flex: 1, overflow: 'hidden', backgroundColor: colors.rewardTrack },
-  fill: { height: '100%', backgroundColor: colors.accentOrange },
+  filled: { height: '100%', backgroundColor: colors.accentOrange },
   counter: { fontWeight: '700', color: colors.black },
   qr: { alignItems: 'center' },
 });

@@ -42,7 +42,7 @@ function dateText(date: Date): string {
 function newCardNumber(state: ShopState): string {
   const taken = new Set(Object.values(state.loyalty.members).map((m) => m.cardNumber));
   for (let n = taken.size + 1; ; n++) {
-    const number = `VC-${String(n).padStart(6, '0')}`;
+    const number = String(10100 + n);
     if (!taken.has(number)) return number;
   }
 }
