@@ -2,7 +2,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { ShopControl } from '../devstack/shop-server/control-client';
 import { readE2eEnv } from './env';
@@ -81,11 +87,17 @@ export type PhoneSession = { context: BrowserContext; page: Page };
 export async function openApp(
   storage: Record<string, string> = {},
   viewport: { width: number; height: number } = phoneViewport,
-  options: { cpuSlowdown?: number } = {},
+  options: {
+    cpuSlowdown?: number;
+    /** A browser of the test's own (one with a fake camera, say) instead of the shared one. */
+    browser?: Browser;
+    /** Permissions, a position and the like for the page's context. */
+    context?: BrowserContextOptions;
+  } = {},
 ): Promise<PhoneSession> {
   if (env.skip) throw new Error(env.reason);
-  const b = await launchBrowser();
-  const context = await b.newContext({ viewport, deviceScaleFactor: 2 });
+  const b = options.browser ?? (await launchBrowser());
+  const context = await b.newContext({ viewport, deviceScaleFactor: 2, ...options.context });
   // Written once, before the app's first start, on the app's own origin. A plain script text,
   // since the test's own code is transpiled with helpers that the page does not have.
   const origin = JSON.stringify(new URL(env.appUrl).origin);
