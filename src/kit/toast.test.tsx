@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '../main';
-import { openDialog, pushAndRemoveAll } from '../navigation/navigator';
-import { clearToastsForTest, errorToast, noticeToast, ToastHost, toastLifetimeMs } from './toast';
+import { openDialog } from '../navigation/navigator';
+import { renderApp, texts } from '../test-support/render-app';
+import { errorToast, noticeToast, ToastHost, toastLifetimeMs } from './toast';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -11,13 +11,7 @@ async function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  clearToastsForTest();
-  jest.useRealTimers();
-});
+// The harness gives every test fake timers and no toasts left from the one before.
 
 describe('toasts', () => {
   it('appears after the current frame, not during it', async () => {
@@ -50,13 +44,7 @@ describe('toasts', () => {
   });
 
   it('is drawn above an open dialog and takes no taps', async () => {
-    await render(
-      <>
-        <AppNavigator />
-        <ToastHost />
-      </>,
-    );
-    await act(async () => pushAndRemoveAll('/rewards'));
+    await renderApp({ user: 'maria', route: '/rewards' });
     await act(async () => {
       void openDialog(() => <Text>Set Pin</Text>);
     });
@@ -68,7 +56,8 @@ describe('toasts', () => {
     expect(banner.props.pointerEvents).toBe('none');
     expect(screen.getByTestId('toast-host').props.pointerEvents).toBe('box-none');
     // later in the tree than the navigator, so it lies above the dialog
-    const drawn = JSON.stringify(screen.toJSON());
+    const drawn = [screen.toJSON() ?? []].flat().flatMap(texts);
     expect(drawn.indexOf('Must be a 4 pin')).toBeGreaterThan(drawn.indexOf('Set Pin'));
+    expect(drawn.indexOf('Set Pin')).toBeGreaterThan(-1);
   });
 });
