@@ -464,6 +464,26 @@ describe('check-recentOrder', () => {
       hasRecentOrder,
     });
   });
+
+  it('follows the order book: true from a placed order until it is claimed', async () => {
+    const recent = async () =>
+      (await post('/api/check-recentOrder/', { email: 'maria@valtoro.test' })).json.hasRecentOrder;
+    expect(await recent()).toBe(false);
+    const placed = await post(
+      '/api/add-order/',
+      '{"email":"maria@valtoro.test","totalPay":140.0,"discountName":"","totalAmount":140.0,' +
+        '"orderType":"Pick-Up","orderAdmin":false,"orderNotes":""}',
+    );
+    expect(placed.json.success).toBe(true);
+    expect(await recent()).toBe(true);
+    const id = placed.json.orderID as number;
+    await control.advanceOrder(id, 'paid');
+    await control.advanceOrder(id, 'ready');
+    expect(await recent()).toBe(true);
+    const claimed = await post('/api/set-orderClaimed/', { orderID: id });
+    expect(claimed.json.success).toBe(true);
+    expect(await recent()).toBe(false);
+  });
 });
 
 describe('the catalogue', () => {

@@ -1,7 +1,9 @@
 // The stand-in's home endpoints: the catalogue lists, the user's cards, profile and recent order.
 import { endpoints as app } from '../../../src/api/endpoints';
 import { fail, get, ok, post, type Endpoint } from '../endpoint';
+import { ordersOf } from '../orders-store';
 import { findUser } from '../state';
+import { isTracked } from './tracking';
 import { noSettings, withUser } from './common';
 
 export const homeEndpoints: Endpoint[] = [
@@ -48,10 +50,13 @@ export const homeEndpoints: Endpoint[] = [
     }),
   ),
 
-  // Sent also while signed out, with an empty e-mail: no order then.
+  // Sent also while signed out, with an empty e-mail: no order then. An order is under way
+  // while the tracking screen would still show it; a seed may also say so outright.
   post(app.checkRecentOrder, { email: 'string' }, (state, { email }) => {
     const user = email.trim() === '' ? undefined : findUser(state, email);
-    return ok({ hasRecentOrder: user?.hasRecentOrder ?? false });
+    if (!user) return ok({ hasRecentOrder: false });
+    const underWay = ordersOf(state.book, user.email).some(isTracked);
+    return ok({ hasRecentOrder: user.hasRecentOrder || underWay });
   }),
 
   get(app.getPromo, (state) => ok({ promoList: state.promos.map((p) => ({ ...p })) })),
