@@ -48,7 +48,8 @@ export function Onboard() {
   // records nothing and leaves the bars as they are; follows the screen size
   useScreen(null, { immersive: false });
   const [onboardStep, setOnboardStep] = useState(0);
-  const step = onboardSteps[onboardStep];
+  // next() wraps to the first step after the last, so the index is always one of the list's
+  const step = onboardSteps[onboardStep]!;
 
   const next = () => {
     const following = onboardStep + 1;
