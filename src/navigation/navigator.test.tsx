@@ -14,6 +14,9 @@ import {
   useBlockBack,
 } from './navigator';
 
+// the check-in scanner is pushed over a dialog below; jest has no camera
+jest.mock('../platform/scanner');
+
 let app: App;
 
 async function startAt(route: '/landing') {
