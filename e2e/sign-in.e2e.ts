@@ -137,7 +137,10 @@ describeInBrowser('sign-in', () => {
 
     await shop().clearRequests();
     await page.reload();
-    await page.getByText('Welcome to', { exact: true }).waitFor({ timeout: 10000 });
+    // the card screen was the last one open, so it comes back over the home
+    await screenOf(page, '/card').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Welcome to', { exact: true }).waitFor();
     const requests = await shop().requests();
     for (const path of ['/api/request-userPin/', '/api/validate-user/']) {
       const request = requests.find((r) => r.path === path);

@@ -34,12 +34,13 @@ describeInBrowser('start-up', () => {
       currentUserEmail: customer,
       lastVisitedPage: '/rewards',
     });
-    await page.getByText('/rewards', { exact: true }).waitFor({ timeout: 6000 });
+    const rewards = page.getByTestId('rewards');
+    await rewards.waitFor({ timeout: 6000 });
     await screenshot(page, 'restored-rewards');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Welcome to', { exact: true }).waitFor();
-    expect(await page.getByText('/rewards', { exact: true }).isVisible()).toBe(false);
+    expect(await rewards.count()).toBe(0);
 
     const requests = await shop().requests();
     for (const path of ['/api/request-userPin/', '/api/validate-user/']) {
