@@ -38,7 +38,9 @@ function CameraMessage({ text }: { text: string }) {
 }
 
 export default function CameraScanner({ onCodes, style }: ScannerViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [answer, requestPermission] = useCameraPermissions();
+  // none until the system has answered the first check
+  const permission = answer ?? null;
   // the system is asked once, when the scanner first finds no permission
   const asked = useRef(false);
   const [answered, setAnswered] = useState(false);
