@@ -582,7 +582,10 @@ describe('the catalogue', () => {
     for (const item of items) {
       for (const key of keys) expect(typeof item[key]).toBe('string');
       expectPicture(item.image);
-      expect(item.link).toMatch(/^https:\/\/www\.valtorocoffee\.ph\/[a-z-]+\/[a-z-]+$/);
+      // a page of its own list that the dev web server serves on this computer
+      expect(item.link).toMatch(
+        new RegExp(`^http://127\\.0\\.0\\.1:\\d+/demo/${listKey}/[a-z-]+$`),
+      );
     }
   });
 

@@ -12,7 +12,7 @@ const farmVisit = {
   title: "Señora Rosa's farm in Sagada",
   description:
     "Two days in the Sagada highlands with Señora Rosa, who grows the arabica in our house blend. Walk the terraces, pick ripe cherries and cup this year's harvest with us.",
-  link: 'https://www.valtorocoffee.ph/events/sagada-farm-visit',
+  link: 'http://127.0.0.1:8081/demo/events/sagada-farm-visit',
 };
 
 beforeEach(() => {

@@ -20,7 +20,7 @@ describe('Stories', () => {
     expect(screen.getByText('Roasted in Small Batches')).toBeOnTheScreen();
     await fireEvent.press(links[2]!);
     expect(Linking.openURL).toHaveBeenCalledWith(
-      'https://www.valtorocoffee.ph/stories/small-batch-roasting',
+      'http://127.0.0.1:8081/demo/stories/small-batch-roasting',
     );
     // the list offers no way to a story's details
     expect(app.stack()).toEqual(['/landing', '/stories']);
