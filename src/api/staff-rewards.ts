@@ -1,0 +1,48 @@
+// The requests of the staff rewards list and the reward-claim scanner: the shop's rewards as the
+// staff see them, and the claim of a scanned code. Both write the whole answer to the log first.
+import { globals } from '../services/global';
+import { log } from '../services/log';
+import { endpoints } from './endpoints';
+import { int } from './json';
+import { castList, textString, type JsonObject } from './read';
+import { answerLogText, callEndpoint, type Result } from './request';
+import { readRewardEntries, type RewardEntry } from './reward-records';
+
+function logAnswer(answer: JsonObject): void {
+  log(answerLogText(answer));
+}
+
+function logFailure(answer: JsonObject): void {
+  logAnswer(answer);
+  log(textString(answer, 'error'));
+}
+
+/**
+ * The catalogue for the staff: "rewards" must be a list (null is an exception, and the screen
+ * keeps its list). An entry without a title cannot be drawn here and is left out.
+ */
+export async function getRewardsInfoForStaff(): Promise<Result<RewardEntry[]>> {
+  const result = await callEndpoint({
+    endpoint: endpoints.getRewardsInfo,
+    body: { email: globals.userEmail },
+    read: (answer) => {
+      logAnswer(answer);
+      return readRewardEntries(castList(answer, 'rewards')).filter((entry) => entry.title !== null);
+    },
+    failureText: 'none',
+  });
+  if (result.kind === 'failure') logFailure(result.answer);
+  return result;
+}
+
+/** Marks the customer's reward claimed; the staff member's own address goes as "admin". */
+export async function setClaimedReward(rewardId: number, user: string): Promise<Result<void>> {
+  const result = await callEndpoint({
+    endpoint: endpoints.setClaimedReward,
+    body: { rewardId: int(rewardId), user, admin: globals.userEmail },
+    read: logAnswer,
+    failureText: 'none',
+  });
+  if (result.kind === 'failure') logFailure(result.answer);
+  return result;
+}
