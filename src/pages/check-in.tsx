@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../navigation/navigator';
+import { openCheckInScanner } from '../services/tracking-routes';
 import { s } from '../kit/scale';
 import {
   colors,
@@ -13,11 +14,6 @@ import {
   type IconName,
 } from '../kit/style';
 import { useScreen } from '../hooks/use-screen';
-
-/** The check-in scanner, over whatever is in front. */
-function openCheckInScanner(): void {
-  push('/qr-scan');
-}
 
 /** One tile of the hub: a maroon square with its icon and label. */
 function checkInOptions(icon: IconName, onPress: () => void, label: string) {
