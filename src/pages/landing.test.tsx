@@ -17,6 +17,13 @@ const loadPaths = [
   '/api/check-recentOrder/',
 ];
 
+// What the account screen asks for as it opens, after whatever the home sent.
+const accountLoad = [
+  '/api/request-userAccountSettings/',
+  '/api/validate-user/',
+  '/api/request-userTransaction/',
+];
+
 /** What the home sent; the card screen it opens loads its card after it, from request-userCard on. */
 function sentByHome(app: App): string[] {
   const paths = app.shop.paths();
@@ -253,7 +260,13 @@ describe('card action', () => {
       ['/api/request-userAccountSettings/', '/api/add-userSticker/'],
       false,
     ],
-    ['bea', 'card-button', ['/landing', '/account'], ['/api/request-userAccountSettings/'], false],
+    [
+      'bea',
+      'card-button',
+      ['/landing', '/account'],
+      ['/api/request-userAccountSettings/', ...accountLoad],
+      false,
+    ],
     ['maria', 'card-button', ['/landing', '/card'], [], false],
     ['paolo', 'card-button', ['/landing', '/card'], [], false],
     ['paolo', 'Card', ['/landing', '/card'], [], false],
