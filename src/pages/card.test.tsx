@@ -339,6 +339,8 @@ describe('the conversion of a full card', () => {
     await confirmAs(app);
     expect(app.shop.paths()).toContain('/api/convert-userCard/');
     expect(app.stack()).toEqual(['/landing']);
+    // the card reload answers after the card screen has gone: nothing follows it
+    expect(app.shop.paths()).not.toContain('/api/request-cardInfo/');
     const maria = app.shop.state().users[demoEmail('maria')];
     expect(maria).toMatchObject({ stickerCard: false, loyaltyCard: true });
     expect(app.log).toContain('Sticker card converted to a loyalty card');

@@ -410,15 +410,17 @@ export function Cards() {
       ...(status.hasLoyaltyCard !== undefined && { hasLoyaltyCard: status.hasLoyaltyCard }),
       ...(status.hasRedCard !== undefined && { hasRedCard: status.hasRedCard }),
     });
-    // a card status that stopped halfway starts nothing further
+    // a card status that stopped halfway starts nothing further, nor one that comes too late
     if (result.kind !== 'success') return;
     const held = result.value;
-    if (held.hasStickerCard) {
-      void loadSticker();
-      // the counts already held mark their slots at once
-      ifShown(() => setTally((previous) => countSticker(previous)));
-    }
-    if (held.hasLoyaltyCard || held.hasRedCard) void loadDetails();
+    ifShown(() => {
+      if (held.hasStickerCard) {
+        void loadSticker();
+        // the counts already held mark their slots at once
+        setTally((previous) => countSticker(previous));
+      }
+      if (held.hasLoyaltyCard || held.hasRedCard) void loadDetails();
+    });
   }, [ifShown, loadDetails, loadSticker, view]);
 
   useEffect(() => {
