@@ -154,6 +154,68 @@ describe('usePoll held in a global', () => {
     expect(second).toHaveBeenCalledTimes(2);
   });
 
+  it('a screen that goes away hands the global back to the poll it took it from', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await poll(first, 5000, { global: 'orderCheckTimer' });
+    const secondHome = await poll(second, 5000, { global: 'orderCheckTimer' });
+    await advance(5000);
+    expect([first, second].map((tick) => tick.mock.calls.length)).toEqual([0, 1]);
+
+    await secondHome.unmount();
+    // the first poll runs again, afresh: its next tick is a full period away
+    expect(globals.orderCheckTimer).not.toBeNull();
+    await advance(4999);
+    expect(first).toHaveBeenCalledTimes(0);
+    await advance(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    await advance(10000);
+    expect([first, second].map((tick) => tick.mock.calls.length)).toEqual([3, 1]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('hands the global down through every screen still there, newest first', async () => {
+    const ticks = [jest.fn(), jest.fn(), jest.fn()];
+    const homes = [];
+    for (const tick of ticks) homes.push(await poll(tick, 5000, { global: 'orderCheckTimer' }));
+    // the middle one goes first: the newest keeps running
+    await homes[1]!.unmount();
+    await advance(5000);
+    expect(ticks.map((tick) => tick.mock.calls.length)).toEqual([0, 0, 1]);
+    await homes[2]!.unmount();
+    await advance(5000);
+    expect(ticks.map((tick) => tick.mock.calls.length)).toEqual([1, 0, 1]);
+    await homes[0]!.unmount();
+    expect(globals.orderCheckTimer).toBeNull();
+    await advance(20000);
+    expect(ticks.map((tick) => tick.mock.calls.length)).toEqual([1, 0, 1]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('hands nothing back after another screen cancelled the poll through the global', async () => {
+    const first = jest.fn();
+    await poll(first, 5000, { global: 'orderCheckTimer' });
+    const secondHome = await poll(jest.fn(), 5000, { global: 'orderCheckTimer' });
+    // the order view opens over the second one
+    cancelPoll('orderCheckTimer');
+    await secondHome.unmount();
+    await advance(20000);
+    expect(first).toHaveBeenCalledTimes(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a pause or a stop of the newest poll hands nothing back', async () => {
+    const first = jest.fn();
+    await poll(first, 5000, { global: 'orderCheckTimer' });
+    const paused = await poll(jest.fn(), 5000, { global: 'orderCheckTimer' });
+    await paused.rerender({ global: 'orderCheckTimer', enabled: false });
+    const stopped = await poll(jest.fn(), 5000, { global: 'orderCheckTimer' });
+    await act(async () => stopped.result.current.stop());
+    await advance(20000);
+    expect(first).toHaveBeenCalledTimes(0);
+    expect(globals.orderCheckTimer).toBeNull();
+  });
+
   it('a pause of one poll leaves the timer another poll put in the global', async () => {
     const first = await poll(jest.fn(), 5000, { global: 'orderCheckTimer' });
     await poll(jest.fn(), 5000, { global: 'orderCheckTimer' });

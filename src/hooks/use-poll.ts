@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { describeError } from '../api/request';
 import { globals } from '../services/global';
@@ -15,10 +15,25 @@ export type PollOptions = {
   /**
    * The global that holds the poll's timer. Starting cancels whatever timer the global held, so
    * one poll runs per global; stopping clears the global only while it still holds this poll's
-   * timer, so a screen that goes away never stops another screen's poll.
+   * timer, so a screen that goes away never stops another screen's poll. A screen that goes
+   * away while its poll holds the global hands it back to the poll it took it from, which
+   * starts afresh (a second staff home over the first one leaves the first one polling).
    */
   global?: PollGlobal;
 };
+
+type Holder = { resume(): void };
+
+// The polls that took each global, oldest first; the last one runs. A poll whose screen still
+// lives waits here for the polls above it to go away. cancelPoll empties the list: a poll
+// cancelled from another screen stays stopped until its own screen starts it again.
+const holders: Record<PollGlobal, Holder[]> = { orderCheckTimer: [], shiftUpdateTimer: [] };
+
+function leave(global: PollGlobal, holder: Holder): void {
+  const list = holders[global];
+  const at = list.indexOf(holder);
+  if (at >= 0) list.splice(at, 1);
+}
 
 export type PollControl = {
   /** Cancels the running timer and starts a new one, the first tick `ms` from now. */
@@ -46,18 +61,21 @@ export function usePoll(
   const latest = useRef(tick);
   const timer = useRef<Interval | null>(null);
   const active = useRef(false);
+  const resume = useRef(() => {});
+  const [holder] = useState<Holder>(() => ({ resume: () => resume.current() }));
 
   useLayoutEffect(() => {
     latest.current = tick;
   });
 
   const stop = useCallback(() => {
+    if (global !== undefined) leave(global, holder);
     const own = timer.current;
     if (own === null) return;
     timer.current = null;
     clearInterval(own);
     if (global !== undefined && globals[global] === own) globals[global] = null;
-  }, [global]);
+  }, [global, holder]);
 
   const start = useCallback(() => {
     stop();
@@ -71,8 +89,28 @@ export function usePoll(
       }
     }, ms);
     timer.current = own;
-    if (global !== undefined) globals[global] = own;
-  }, [global, ms, stop]);
+    if (global !== undefined) {
+      globals[global] = own;
+      holders[global].push(holder);
+    }
+  }, [global, holder, ms, stop]);
+
+  useLayoutEffect(() => {
+    resume.current = () => {
+      if (active.current) start();
+    };
+  });
+
+  // Declared before the poll's own effect, so that on unmount it runs first, while the list
+  // still says whether this poll holds the global. A pause or a stop hands nothing back.
+  useEffect(
+    () => () => {
+      if (global === undefined || holders[global].at(-1) !== holder) return;
+      stop();
+      holders[global].at(-1)?.resume();
+    },
+    [global, holder, stop],
+  );
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -98,4 +136,5 @@ export function usePoll(
 export function cancelPoll(global: PollGlobal): void {
   const held = globals[global];
   if (held !== null) clearInterval(held);
+  holders[global].length = 0;
 }
