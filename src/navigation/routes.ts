@@ -131,7 +131,11 @@ export const routeTable = [
   ),
   route('/admin-landing', placeholder('/admin-landing')),
   route('/view-order', placeholder('/view-order')),
-  route('/shift', placeholder('/shift')),
+  route('/shift', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/admin-pages/shift').then((m) => m.Shift)
+      : require('../pages/admin-pages/shift').Shift,
+  ),
   route('/admin-rewards', placeholder('/admin-rewards')),
   route('/qr-scan-rewards', placeholder('/qr-scan-rewards')),
 ];
