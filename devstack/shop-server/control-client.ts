@@ -1,12 +1,13 @@
 // The stand-in's control interface over loopback HTTP, for tests that run the app against it.
 import http from 'node:http';
 
+import type { PlacedOrder } from './areas/staff-console';
 import type { ArmedFault, FaultSpec } from './faults';
 import { float, writeJson } from './json';
 import type { RecordedRequest, ShopSeed } from './server';
 import type { ShopState } from './state';
 
-export type { ArmedFault, FaultSpec, RecordedRequest, ShopSeed, ShopState };
+export type { ArmedFault, FaultSpec, PlacedOrder, RecordedRequest, ShopSeed, ShopState };
 
 export class ShopControl {
   constructor(readonly baseUrl: string) {}
@@ -65,6 +66,11 @@ export class ShopControl {
   /** Moves an order along as the staff would: "paid" in full, then "ready". */
   async advanceOrder(orderId: number, step: 'paid' | 'ready'): Promise<void> {
     await this.call('POST', 'order', { orderId, step });
+  }
+
+  /** Places an order as a customer does from the menu (a Tap Latte by default); its id. */
+  async placeOrder(order: PlacedOrder): Promise<number> {
+    return ((await this.call('POST', 'place-order', order)) as { orderId: number }).orderId;
   }
 
   private call(method: string, name: string, body?: unknown): Promise<unknown> {

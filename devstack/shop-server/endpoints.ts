@@ -9,6 +9,7 @@ import { orderEndpoints } from './areas/orders';
 import { shiftEndpoints } from './areas/shift';
 import { signInEndpoints } from './areas/sign-in';
 import { staffRewardEndpoints } from './areas/staff-rewards';
+import { staffConsoleEndpoints } from './areas/staff-console';
 import { staffOrderEndpoints } from './areas/staff-orders';
 import { trackingEndpoints } from './areas/tracking';
 
@@ -17,6 +18,7 @@ export const endpoints: Endpoint[] = [
   ...homeEndpoints,
   ...orderEndpoints,
   ...staffOrderEndpoints,
+  ...staffConsoleEndpoints,
   ...trackingEndpoints,
   ...loyaltyEndpoints,
   ...accountEndpoints,

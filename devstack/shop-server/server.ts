@@ -20,9 +20,10 @@ import {
 } from './orders-store';
 import { recordClaim } from './claims-store';
 import { advanceOrder, orderSteps, type OrderStep } from './areas/tracking';
+import { placeCustomerOrder, type PlacedOrder } from './areas/staff-console';
 import type { LoyaltyFixture, MemberSeedGiven } from './loyalty-store';
 import type { DrawerFixture } from './shift-store';
-import { BodyError, checkBody } from './schema';
+import { BodyError, checkBody, listOf } from './schema';
 import {
   applySeed,
   findUser,
@@ -116,6 +117,8 @@ export interface ShopControlApi {
   markClaimScanned(rewardId: number, email: string): void;
   /** Moves an order along as the staff would: paid in full, then ready. */
   advanceOrder(orderId: number, step: OrderStep): void;
+  /** Places an order as a customer does from the menu (a Tap Latte by default); its id. */
+  placeOrder(order: PlacedOrder): number;
 }
 
 export interface ShopServer {
@@ -297,6 +300,9 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
     },
     advanceOrder(orderId, step) {
       advanceOrder(state.book, orderId, step, new Date());
+    },
+    placeOrder(order) {
+      return placeCustomerOrder(state, order, new Date());
     },
   };
 
@@ -595,6 +601,23 @@ export async function startShopServer(opts: ShopServerOptions): Promise<ShopServ
           }
           control.advanceOrder(orderId, step as OrderStep);
           return {};
+        },
+      },
+      // {"email": "...", "orderType"?: "Dine-In", "lines"?: [{"product": "Latte", "size"?: "Hug", "quantity"?: 2}]}
+      'place-order': {
+        POST: () => {
+          const order = checkBody(
+            {
+              email: 'string',
+              orderType: 'string?',
+              lines: listOf(
+                { product: 'string', size: 'string?', quantity: 'int?' },
+                { optional: true },
+              ),
+            },
+            parseLossless(raw.toString('utf8')),
+          );
+          return { orderId: control.placeOrder(order) };
         },
       },
       // {"count": 1000}
