@@ -136,8 +136,16 @@ export const routeTable = [
       ? import('../pages/admin-pages/shift').then((m) => m.Shift)
       : require('../pages/admin-pages/shift').Shift,
   ),
-  route('/admin-rewards', placeholder('/admin-rewards')),
-  route('/qr-scan-rewards', placeholder('/qr-scan-rewards')),
+  route('/admin-rewards', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/admin-pages/admin-rewards').then((m) => m.AdminRewards)
+      : require('../pages/admin-pages/admin-rewards').AdminRewards,
+  ),
+  route('/qr-scan-rewards', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/admin-pages/qr-scan-rewards').then((m) => m.QrScanRewards)
+      : require('../pages/admin-pages/qr-scan-rewards').QrScanRewards,
+  ),
 ];
 
 /* eslint-enable @typescript-eslint/no-require-imports */
