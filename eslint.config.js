@@ -47,11 +47,17 @@ const serverOnlyThroughApi = [
   },
 ];
 
+// The icon set's component brings its whole glyph map and a font loader into the first download.
+const iconsThroughKit = {
+  regex: '^@expo/vector-icons(/|$)',
+  message: 'Draw icons with Icon from src/kit/icon (add a name with scripts/make-icon-glyphs.ts).',
+};
+
 const restrictImports = (extraPatterns) => [
   'error',
   {
     paths: nativeOnlyInPlatform.paths,
-    patterns: [...nativeOnlyInPlatform.patterns, ...extraPatterns],
+    patterns: [...nativeOnlyInPlatform.patterns, iconsThroughKit, ...extraPatterns],
   },
 ];
 

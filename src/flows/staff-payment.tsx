@@ -6,7 +6,6 @@
 // The host gives the order, the amounts due, the payment types, the staff member and what
 // follows an answer. The order screen uses the full form; the order view the same with its own
 // follow-ups; the tracking screen the quick form (one payment type, no split, nothing reset).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import {
   postReceivePayment,
   postSplitReceivePayment,
@@ -412,7 +412,7 @@ function SplitChargeRow(props: {
             aria-label={`Delete Charge ${index + 1}`}
             onPress={() => dispatch({ kind: 'delete', row: index })}
           >
-            <MaterialIcons name="delete" size={s.sp(16)} color={colors.brandMaroon} />
+            <Icon name="delete" size={s.sp(16)} color={colors.brandMaroon} />
           </Pressable>
         ) : null}
       </View>

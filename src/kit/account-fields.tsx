@@ -1,10 +1,10 @@
 // The profile fields of the account screen: one-line texts, the contact number after "(+63)",
 // the birth date that opens a calendar, the stored address with its edit icon, and the chips of
 // a choice such as the gender.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { Icon } from './icon';
 import { colors } from './colors';
 import { font } from './fonts';
 import { takeFormattedEdit, type TextInputFormatter } from './input-formatter';
@@ -161,7 +161,7 @@ function DateField(props: {
       onPress={props.onPress}
       style={[boxStyle(), unselectable]}
     >
-      <MaterialIcons name="calendar-today" size={s.sp(22)} color={colors.brandMaroon} />
+      <Icon name="calendar-today" size={s.sp(22)} color={colors.brandMaroon} />
       <Text style={[textStyle(), { marginLeft: s.w(10) }, unselectable]}>
         {text === '' ? props.hint : text}
       </Text>
@@ -197,7 +197,7 @@ function AddressField(props: { controller: TextController; onEdit: () => void; t
         hitSlop={8}
         style={[{ paddingBottom: s.h(4) }, unselectable]}
       >
-        <MaterialIcons name="edit" size={s.sp(30)} color={colors.brandMaroon} />
+        <Icon name="edit" size={s.sp(30)} color={colors.brandMaroon} />
       </Pressable>
     </View>
   );

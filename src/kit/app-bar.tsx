@@ -1,10 +1,10 @@
 // The page bar of the customer screens: a maroon picture strip with the centred title. The
 // account screen's bar alone carries the sign-out button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext } from 'react';
 import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from './icon';
 import { s } from './scale';
 import { signOut } from '../services/sign-out';
 import { colors } from './colors';
@@ -49,7 +49,7 @@ export function CustomAppBar({ title }: { title: string }) {
             onPress={signOut}
             style={[styles.action, { width: action, height }, unselectable]}
           >
-            <MaterialIcons name="logout" size={s.sp(24)} color={colors.white} />
+            <Icon name="logout" size={s.sp(24)} color={colors.white} />
           </Pressable>
         ) : null}
       </View>

@@ -1,9 +1,9 @@
 // The house buttons, the menu category chip and the check box: rounded boxes with a label,
 // without any pressed look.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from './icon';
 import { colors } from './colors';
 import { font } from './fonts';
 import { s } from './scale';
@@ -184,7 +184,7 @@ export function checkBox(
       hitSlop={8}
       style={unselectable}
     >
-      <MaterialIcons
+      <Icon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={s.sp(24)}
         color={checked ? colors.brandMaroon : colors.ink87}

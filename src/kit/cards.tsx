@@ -1,5 +1,4 @@
 // Cards that show server records (product, event, story, cart line) and the carousel dot.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactElement } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './icon';
 import { BlurTargetView, BlurView } from '../platform/blur';
 import { openServerLink } from '../platform/url-opener';
 import { push } from '../navigation/navigator';
@@ -175,13 +175,13 @@ export function orderCard(
       <View style={styles.gap10w} />
       <View style={styles.stepper}>
         <Pressable testID="order-remove" role="button" aria-label="Remove one" onPress={onRemove}>
-          <MaterialIcons name="remove" size={20} color={colors.brandMaroon} />
+          <Icon name="remove" size={20} color={colors.brandMaroon} />
         </Pressable>
         <Text testID="order-quantity" style={styles.quantity}>
           {quantity}
         </Text>
         <Pressable testID="order-add" role="button" aria-label="Add one" onPress={onAdd}>
-          <MaterialIcons name="add" size={20} color={colors.brandMaroon} />
+          <Icon name="add" size={20} color={colors.brandMaroon} />
         </Pressable>
       </View>
     </View>

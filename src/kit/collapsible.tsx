@@ -1,9 +1,9 @@
 // A section that opens and closes under its header bar, as the account screen's sections do:
 // the content is built only while the section is open, and fades in over 300 ms.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, Text, View } from 'react-native';
 
+import { Icon } from './icon';
 import { colors } from './colors';
 import { s } from './scale';
 import { unselectable } from './text';
@@ -41,7 +41,7 @@ export function collapsedTitle(
       <Text style={[{ color: colors.white, fontSize: s.sp(20), fontWeight: '700' }, unselectable]}>
         {title}
       </Text>
-      <MaterialIcons
+      <Icon
         name="keyboard-arrow-down"
         size={s.sp(25)}
         color={colors.white}

@@ -1,6 +1,5 @@
 // The drop-down field of texts and its entries; the menu is a component underneath, since it
 // holds its open state.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Modal,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from './icon';
 import { colors } from './colors';
 import { FieldLabel } from './fields';
 import { s } from './scale';
@@ -120,7 +120,7 @@ function DropdownField(props: DropdownProps) {
         <View style={{ flex: 1, minHeight: s.sp(16) * 1.25, justifyContent: 'center' }}>
           {picked !== null ? stringDropdownItem(picked).content : null}
         </View>
-        <MaterialIcons name="arrow-drop-down" size={s.sp(24)} color={colors.brandMaroon} />
+        <Icon name="arrow-drop-down" size={s.sp(24)} color={colors.brandMaroon} />
         {props.plain ? null : (
           <FieldLabel
             label={props.label}

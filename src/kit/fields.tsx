@@ -1,6 +1,5 @@
 // The outlined text fields: the peso amount, PIN, username, one-time code, plain and long note
 // fields. They are components underneath, since they hold focus.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement } from 'react';
 import {
   Platform,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Icon, type IconName } from './icon';
 import { colors } from './colors';
 import { digitsOnly, pesoFieldText } from '../rules/peso';
 import { s } from './scale';
@@ -21,8 +21,6 @@ import {
   useControllerVersion,
   type TextController,
 } from './text-controller';
-
-export type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const iconSize = 30;
 const floatedLabelSize = 12;
@@ -205,7 +203,7 @@ function OutlinedField(props: FieldProps) {
             justifyContent: 'center',
           }}
         >
-          <MaterialIcons name={props.icon} size={s.sp(iconSize)} color={colors.brandMaroon} />
+          <Icon name={props.icon} size={s.sp(iconSize)} color={colors.brandMaroon} />
         </View>
       ) : null}
       {props.label ? (

@@ -1,9 +1,9 @@
 // The round back button of the customer screens, floating at the bottom right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from './icon';
 import { s } from './scale';
 import { colors } from './colors';
 import { unselectable } from './text';
@@ -42,7 +42,7 @@ export function CustomFloatingActionButton() {
         },
       ]}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={s.sp(30)} color={colors.white} />
+      <Icon name="arrow-back-ios-new" size={s.sp(30)} color={colors.white} />
     </Pressable>
   );
 }

@@ -5,6 +5,9 @@ import type { TextStyle } from 'react-native';
 export type FontFamily = 'Bahnschrift' | 'Pacifico' | 'Roboto' | 'Lexend' | 'Dom';
 export type FontWeight = 400 | 500 | 600 | 700;
 
+/** The family the Material Icons face is loaded under. */
+export const iconFamily = 'material';
+
 /** The weights each family is loaded in. */
 export const familyWeights: Readonly<Record<FontFamily, readonly FontWeight[]>> = {
   Bahnschrift: [400, 500, 600, 700],

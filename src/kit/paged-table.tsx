@@ -1,10 +1,10 @@
 // A table that shows its rows a page at a time, with the page row beneath it: the customer's
 // transactions (8 rows a page) and the staff order list (12) are two uses of it. The screen
 // keeps the current page; the table draws it and reports taps.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Icon } from './icon';
 import { chevrons, pageCount, pageRowItems, pageRows } from '../rules/paged-table';
 import { colors } from './colors';
 import { s } from './scale';
@@ -61,7 +61,7 @@ function Chevron(props: { forward: boolean; enabled: boolean; onPress: () => voi
       onPress={props.enabled ? props.onPress : undefined}
       style={[{ padding: s.r(4) }, unselectable]}
     >
-      <MaterialIcons
+      <Icon
         name={props.forward ? 'chevron-right' : 'chevron-left'}
         size={s.sp(26)}
         color={props.enabled ? colors.brandMaroon : colors.grey}

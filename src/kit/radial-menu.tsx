@@ -1,13 +1,13 @@
 // The round action menu in the bottom-right corner of the home, staff home and shift screens.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon, type IconName } from './icon';
 import { colors } from './colors';
 import { unselectable } from './text';
 
 export type RadialMenuItem = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onPress: () => void;
   /** Read out by screen readers; the button shows only its icon. */
   label: string;
@@ -111,12 +111,7 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
               }}
               style={[styles.button, button, unselectable]}
             >
-              <MaterialIcons
-                name={item.icon}
-                size={toggleSize}
-                color={colors.white}
-                style={unselectable}
-              />
+              <Icon name={item.icon} size={toggleSize} color={colors.white} style={unselectable} />
             </Pressable>
           </Animated.View>
         ))}
@@ -128,7 +123,7 @@ export function RadialMenu({ items, radius, toggleSize = 30, margin = 16 }: Radi
         onPress={() => turn(!open)}
         style={[styles.corner, styles.button, button, unselectable]}
       >
-        <MaterialIcons
+        <Icon
           name={open ? 'close' : 'menu'}
           size={toggleSize}
           color={colors.white}

@@ -4,6 +4,7 @@
 // piece undefined while the modules load.
 export { colors } from './colors';
 export { font, type FontFamily, type FontWeight } from './fonts';
+export { Icon, type IconName } from './icon';
 
 export {
   accountTitle,
@@ -38,7 +39,6 @@ export {
   pinTextField,
   usernameTextField,
   type FieldOptions,
-  type IconName,
   type PaymentFieldOptions,
 } from './fields';
 export { normalDropdownField, stringDropdownItem, type DropdownItem } from './dropdown';

@@ -1,11 +1,11 @@
 // Short messages at the top of the screen, over every screen and dialog: they slide in, stay a
 // second, slide out and leave by themselves. Several at once stack, newest at the bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FullWindowOverlay } from 'react-native-screens';
 
+import { Icon } from './icon';
 import { font } from './fonts';
 import { s } from './scale';
 import { colors } from './colors';
@@ -106,7 +106,7 @@ function ToastBanner({ toast }: { toast: Toast }) {
         },
       ]}
     >
-      <MaterialIcons name={look.icon} size={s.sp(30)} color={look.ink} />
+      <Icon name={look.icon} size={s.sp(30)} color={look.ink} />
       <Text
         style={[
           font('Lexend', 700),

@@ -1,7 +1,6 @@
 // The menu: the products as the home screen last loaded them, two to a row, filtered by a
 // category chip and a search box. A pull reloads the list. The grid is a virtualised list, so a
 // menu of a thousand products opens as fast as one of twenty.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
@@ -14,6 +13,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import { getProductList } from '../api/home';
 import type { ProductRecord } from '../api/product-record';
 import { answerLogText } from '../api/request';
@@ -96,7 +96,7 @@ export function AllMenu() {
         ))}
       </ScrollView>
       <View style={[styles.searchRow, { paddingHorizontal: s.w(15), marginVertical: s.h(10) }]}>
-        <MaterialIcons name="search" size={s.sp(30)} color={colors.brandMaroon} />
+        <Icon name="search" size={s.sp(30)} color={colors.brandMaroon} />
         <View style={[styles.searchBox, { width: s.w(130), borderRadius: s.r(5) }]}>
           <TextInput
             testID="menu-search"

@@ -1,6 +1,5 @@
 // Sign-in and sign-up by e-mail: while the address is typed the server says whether it is known,
 // which picks the form; "Generate OTP" mails a one-time code and hands over to the OTP screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -16,6 +15,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import type { RootParamList } from '../navigation/routes';
 import { dropAdminFlag, holdAdminFlag, validateEmail as checkEmail } from '../api/sign-in';
 import { isValidEmail } from '../rules/email';
@@ -79,7 +79,7 @@ function EmailField({
         },
       ]}
     >
-      <MaterialIcons name="email" size={s.sp(24)} color={colors.brandMaroon} />
+      <Icon name="email" size={s.sp(24)} color={colors.brandMaroon} />
       <TextInput
         testID="field-Email Here"
         aria-label="Email Here"

@@ -1,7 +1,7 @@
 // The check-in hub: the customer's own QR code, or the scanner for the counter's code.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import { push } from '../navigation/navigator';
 import { openCheckInScanner } from '../services/tracking-routes';
 import { s } from '../kit/scale';
@@ -29,7 +29,7 @@ function checkInOptions(icon: IconName, onPress: () => void, label: string) {
         unselectable,
       ]}
     >
-      <MaterialIcons name={icon} size={s.sp(55)} color={colors.white} />
+      <Icon name={icon} size={s.sp(55)} color={colors.white} />
       <View style={{ height: s.h(10) }} />
       <Text style={[styles.label, { fontSize: s.sp(18) }]}>{label}</Text>
     </Pressable>

@@ -1,9 +1,9 @@
 // A bare numeric keypad with four dots. The digits are only shown as dots: nothing checks,
 // stores, sends or logs them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import { s } from '../kit/scale';
 import { colors, unselectable } from '../kit/style';
 import { useScreen } from '../hooks/use-screen';
@@ -133,7 +133,7 @@ export function Pin() {
               },
             ]}
           >
-            <MaterialIcons name="backspace" size={s.sp(20)} color={colors.white} />
+            <Icon name="backspace" size={s.sp(20)} color={colors.white} />
           </Pressable>
         </View>
       </View>

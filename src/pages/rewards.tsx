@@ -1,10 +1,10 @@
 // The shop's rewards with the customer's points. A reward within reach is claimed at the
 // counter: "Claim" shows a QR code for the staff scanner, and the screen asks every 2 seconds
 // which rewards are claimed, so it can congratulate the customer once the staff have scanned it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import type { RewardEntry } from '../api/reward-records';
 import {
   getClaimedRewardsList,
@@ -268,7 +268,7 @@ export function Rewards() {
         <View style={styles.header}>
           <Text style={[styles.greeting, { fontSize: s.sp(18) }]}>{`Hi ${firstName}!`}</Text>
           <View style={styles.points}>
-            <MaterialIcons name="emoji-events" size={s.sp(18)} color={colors.brandMaroon} />
+            <Icon name="emoji-events" size={s.sp(18)} color={colors.brandMaroon} />
             <View style={{ width: s.w(4) }} />
             <Text style={[styles.pointsText, { fontSize: s.sp(14) }]}>{`${userPoints} pts`}</Text>
           </View>

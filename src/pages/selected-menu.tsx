@@ -1,11 +1,11 @@
 // The product a menu card handed over: its picture, a size and a quantity, and "Add to Order",
 // which puts the choice into the cart (or into the order a staff member edits) and opens the
 // order screen in this screen's place.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../kit/icon';
 import type { SelectedProductInfo } from '../api/product-record';
 import { useScreen } from '../hooks/use-screen';
 import { s } from '../kit/scale';
@@ -109,7 +109,7 @@ function Stepper(props: {
       hitSlop={8}
       style={unselectable}
     >
-      <MaterialIcons name={props.icon} size={s.sp(20)} color={colors.brandMaroon} />
+      <Icon name={props.icon} size={s.sp(20)} color={colors.brandMaroon} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@
 // look-alikes are loaded under their names: Barlow Semi Condensed and Caveat Brush.
 import type { FontSource } from 'expo-font';
 
+import { iconFamily } from '../kit/fonts';
 import { log } from '../services/log';
 import { loadFaces } from './fonts-loader';
 
@@ -23,9 +24,9 @@ export const fontFaces: Readonly<Record<string, FontSource>> = {
   'Dom-400': require('@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf'),
 };
 
-/** The icons' face, under the name the icon set draws with. */
+/** The icons' face, under the family the kit's icons draw with. */
 export const iconFaces: Readonly<Record<string, FontSource>> = {
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  [iconFamily]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
 /** Loads every face the app names: the text faces and the icons'. */

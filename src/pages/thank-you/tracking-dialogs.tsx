@@ -2,11 +2,11 @@
 // instructions of a dine-in order with the check-in tile, and the ready alert. They open over
 // whatever screen is in front, and the screen closes them itself; none has a button that closes
 // it otherwise ("Claimed" aside), and back is blocked.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../kit/icon';
 import { imageUrl } from '../../api/request';
 import type { PaymentMethodInfo } from '../../api/tracking-records';
 import { useSingleFlight } from '../../hooks/use-single-flight';
@@ -125,7 +125,7 @@ function ChatButton() {
         unselectable,
       ]}
     >
-      <MaterialIcons name="chat" size={s.sp(20)} color={colors.white} />
+      <Icon name="chat" size={s.sp(20)} color={colors.white} />
       <Text style={[styles.chatLabel, { fontSize: s.sp(16) }]}>Chat with Us</Text>
     </Pressable>
   );
@@ -186,7 +186,7 @@ function CheckInTile() {
         unselectable,
       ]}
     >
-      <MaterialIcons name="qr-code-scanner" size={s.sp(60)} color={colors.white} />
+      <Icon name="qr-code-scanner" size={s.sp(60)} color={colors.white} />
       <Text style={[styles.tileLabel, { fontSize: s.sp(18) }]}>Check-In</Text>
     </Pressable>
   );

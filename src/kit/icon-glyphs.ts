@@ -1,0 +1,47 @@
+// Written by scripts/make-icon-glyphs.ts from the Material Icons glyph map: run it with a new
+// icon's name rather than editing this file.
+
+/** The Material Icons the app draws, by name, with their code points in the icon face. */
+export const iconGlyphs = {
+  'account-circle': 0xe853,
+  add: 0xe145,
+  'arrow-back-ios-new': 0xe2ea,
+  'arrow-drop-down': 0xe5c5,
+  backspace: 0xe14a,
+  bookmark: 0xe866,
+  'calendar-today': 0xe935,
+  chat: 0xe0b7,
+  'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
+  close: 0xe5cd,
+  'credit-card': 0xe870,
+  delete: 0xe872,
+  edit: 0xe3c9,
+  email: 0xe0be,
+  'emoji-events': 0xea23,
+  event: 0xe878,
+  home: 0xe88a,
+  'keyboard-arrow-down': 0xe313,
+  lock: 0xe897,
+  logout: 0xe9ba,
+  mail: 0xe158,
+  menu: 0xe5d2,
+  note: 0xe06f,
+  notifications: 0xe7f4,
+  payments: 0xef63,
+  person: 0xe7fd,
+  phone: 0xe0cd,
+  'qr-code': 0xef6b,
+  'qr-code-scanner': 0xf206,
+  'receipt-long': 0xef6e,
+  remove: 0xe15b,
+  'restaurant-menu': 0xe561,
+  search: 0xe8b6,
+  'shopping-cart': 0xe8cc,
+  timelapse: 0xe422,
+  'warning-amber': 0xf083,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;
