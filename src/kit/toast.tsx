@@ -3,10 +3,10 @@
 import { useContext, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { FullWindowOverlay } from 'react-native-screens';
 
 import { Icon } from './icon';
 import { font } from './fonts';
+import { ToastLayer } from './toast-layer';
 import { s } from './scale';
 import { colors } from './colors';
 import { useScale } from '../hooks/scale-context';
@@ -138,10 +138,7 @@ export function ToastHost() {
       ))}
     </View>
   );
-  // on iOS a dialog is a native modal above the root view; only an overlay window lies above it
-  if (Platform.OS === 'ios' && current.length > 0)
-    return <FullWindowOverlay>{column}</FullWindowOverlay>;
-  return column;
+  return <ToastLayer shown={current.length > 0}>{column}</ToastLayer>;
 }
 
 const styles = StyleSheet.create({
