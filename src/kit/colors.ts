@@ -39,6 +39,8 @@ export const colors = {
   cardWhiteHalf: 'rgba(255, 252, 247, 0.5)',
   /** Every second row of the transactions table: accentOrange at 26 of 255. */
   accentOrangeTint: 'rgba(229, 155, 76, 0.102)',
+  /** Every second row of the staff order list. */
+  orderRowTint: '#FDF5EB',
   /** The fine edge around a card picture: black at 5 %. */
   cardEdge: 'rgba(0, 0, 0, 0.05)',
   /** The expiry date printed on the loyalty card. */

@@ -129,7 +129,11 @@ export const routeTable = [
       ? import('../pages/rewards').then((m) => m.Rewards)
       : require('../pages/rewards').Rewards,
   ),
-  route('/admin-landing', placeholder('/admin-landing')),
+  route('/admin-landing', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/admin-pages/admin-landing').then((m) => m.AdminLanding)
+      : require('../pages/admin-pages/admin-landing').AdminLanding,
+  ),
   route('/view-order', placeholder('/view-order')),
   route('/shift', () =>
     process.env.EXPO_OS === 'web'
