@@ -1,9 +1,9 @@
-// The requests of the staff rewards list and the reward-claim scanner: the shop's rewards as the
-// staff see them, and the claim of a scanned code. Both write the whole answer to the log first.
+// The staff rewards list's request: the shop's rewards as the staff see them. The whole answer
+// goes to the log first. (The scanner's claim is in reward-claim.ts, so each screen's chunk
+// carries only its own request.)
 import { globals } from '../services/global';
 import { log } from '../services/log';
 import { endpoints } from './endpoints';
-import { int } from './json';
 import { castList, textString, type JsonObject } from './read';
 import { answerLogText, callEndpoint, type Result } from './request';
 import { readRewardEntries, type RewardEntry } from './reward-records';
@@ -29,18 +29,6 @@ export async function getRewardsInfoForStaff(): Promise<Result<RewardEntry[]>> {
       logAnswer(answer);
       return readRewardEntries(castList(answer, 'rewards')).filter((entry) => entry.title !== null);
     },
-    failureText: 'none',
-  });
-  if (result.kind === 'failure') logFailure(result.answer);
-  return result;
-}
-
-/** Marks the customer's reward claimed; the staff member's own address goes as "admin". */
-export async function setClaimedReward(rewardId: number, user: string): Promise<Result<void>> {
-  const result = await callEndpoint({
-    endpoint: endpoints.setClaimedReward,
-    body: { rewardId: int(rewardId), user, admin: globals.userEmail },
-    read: logAnswer,
     failureText: 'none',
   });
   if (result.kind === 'failure') logFailure(result.answer);

@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setClaimedReward } from '../../api/staff-rewards';
+import { setClaimedReward } from '../../api/reward-claim';
 import type { RootParamList } from '../../navigation/routes';
 import { scannedText } from '../../rules/check-in';
 import { loggableScan, readRewardClaim } from '../../rules/reward-claim';
