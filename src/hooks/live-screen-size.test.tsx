@@ -22,10 +22,15 @@ async function resize(widthPx: number, heightPx: number) {
   await act(async () => setWindow(widthPx, heightPx));
 }
 
-beforeEach(() => setWindow(750, 1624));
+// fake timers, so neither the splash's timer nor the toast's lifetime outlasts the test
+beforeEach(() => {
+  jest.useFakeTimers();
+  setWindow(750, 1624);
+});
 afterEach(() => {
   clearToastsForTest();
   setWindow(375, 812);
+  jest.useRealTimers();
 });
 
 describe('the live screen size', () => {
@@ -49,7 +54,7 @@ describe('the live screen size', () => {
     await act(async () => {
       noticeToast('Saved');
       // toasts are inserted after the current frame
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+      jest.advanceTimersByTime(16);
     });
     expect(styleOf('dialog-probe').width).toBe(200);
     expect(styleOf('toast-notice').marginHorizontal).toBe(32);
