@@ -18,15 +18,6 @@ function route<const R extends string>(name: R, page: PageLoader): RouteEntry<R>
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a phone requires its pages from the one bundle */
 
-// The screens still to come share one plain page that names the route. The name is typed as a
-// plain text here, since the route names are only known once this table is.
-function placeholder(name: string): PageLoader {
-  return () =>
-    process.env.EXPO_OS === 'web'
-      ? import('../pages/placeholder').then((m) => m.placeholderPage(name as RouteName))
-      : require('../pages/placeholder').placeholderPage(name);
-}
-
 /** Every route with its page, in the order of the table. The one list of the route names. */
 export const routeTable = [
   route('/splash', () =>
@@ -134,7 +125,11 @@ export const routeTable = [
       ? import('../pages/admin-pages/admin-landing').then((m) => m.AdminLanding)
       : require('../pages/admin-pages/admin-landing').AdminLanding,
   ),
-  route('/view-order', placeholder('/view-order')),
+  route('/view-order', () =>
+    process.env.EXPO_OS === 'web'
+      ? import('../pages/admin-pages/view-order').then((m) => m.ViewOrder)
+      : require('../pages/admin-pages/view-order').ViewOrder,
+  ),
   route('/shift', () =>
     process.env.EXPO_OS === 'web'
       ? import('../pages/admin-pages/shift').then((m) => m.Shift)
