@@ -1,9 +1,8 @@
 // The Philippine address list of the account screen, shipped as a file beside the app's
 // pictures rather than in its code: it is read the first time the screen asks for it, so it
 // weighs on neither the start-up download nor the phone's JS bundle.
-import { Asset } from 'expo-asset';
-
 import { parseAddressBook, type AddressBook } from '../rules/address-book';
+import { fetchBundledFile } from './bundled-file';
 
 export type { AddressBook, Municipality, Province, Region } from '../rules/address-book';
 
@@ -13,10 +12,7 @@ const addressFile: number = require('../../assets/data/ph-address.yaml');
 let loading: Promise<AddressBook> | null = null;
 
 async function readAddressBook(): Promise<AddressBook> {
-  const asset = Asset.fromModule(addressFile);
-  // on a phone the file is copied out of the app package; in a browser it stays at its address
-  await asset.downloadAsync();
-  const response = await fetch(asset.localUri ?? asset.uri);
+  const response = await fetchBundledFile(addressFile);
   // a local file answers 0 or 200; only a server can say 404
   if (response.status >= 400) throw new Error(`The address list answered ${response.status}`);
   return parseAddressBook(await response.text());

@@ -1,19 +1,18 @@
 // The app's bell in the browser: an audio element over the web build's copy of
 // "sounds/bell.mp3". A browser may refuse to play before the user has touched the page; that is
 // logged, never left as an unhandled rejection.
-import { Asset } from 'expo-asset';
-
 import { describeError } from '../api/request';
 import { log } from '../services/log';
+import { bundledFileUrl } from './bundled-file.web';
 import { deviceSignals } from './device-signals';
 import type { BellPlayer } from './bell';
 
 export type { BellPlayer };
 
-const bellSound: number = require('../../assets/sounds/bell.mp3');
+const bellSound: unknown = require('../../assets/sounds/bell.mp3');
 
 export function createBellPlayer(): BellPlayer {
-  const audio = new Audio(Asset.fromModule(bellSound).uri);
+  const audio = new Audio(bundledFileUrl(bellSound));
   audio.preload = 'auto';
   let released = false;
   return {

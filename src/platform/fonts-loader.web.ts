@@ -4,18 +4,11 @@
 // there even when the server is gone by then.
 import type { FontSource } from 'expo-font';
 
-/** The address of a font file: the web build turns a required file into its URL. */
-function fileUrl(source: FontSource): string | undefined {
-  if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
-    return source.uri;
-  }
-  return undefined;
-}
+import { bundledFileUrl } from './bundled-file.web';
 
 export async function loadFaces(faces: Readonly<Record<string, FontSource>>): Promise<void> {
   const loads = Object.entries(faces).map(async ([name, source]) => {
-    const url = fileUrl(source);
+    const url = bundledFileUrl(source);
     if (url === undefined) throw new Error(`No file for the face ${name}`);
     const face = new FontFace(name, `url(${JSON.stringify(url)})`);
     // FontFaceSet is a set of faces; the DOM typings leave out its methods

@@ -2,10 +2,10 @@
 // zxing wasm, which its loader would fetch from a CDN: offline, or behind a strict network, the
 // scanner would then never read a code. The wasm ships in the app's own web build instead (an
 // asset, see metro.config.js) and the loader is pointed at it before the camera starts.
-import { Asset } from 'expo-asset';
+import { bundledFileUrl } from './bundled-file.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro turns the file into an asset
-const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+const readerWasm: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
 
 let pointed: Promise<void> | undefined;
 
@@ -15,7 +15,8 @@ let pointed: Promise<void> | undefined;
  */
 export function pointDecoderAtOwnWasm(): Promise<void> {
   pointed ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    const address = Asset.fromModule(readerWasm).uri;
+    const address = bundledFileUrl(readerWasm);
+    if (address === undefined) throw new Error('The decoder wasm is not a file of the app');
     setZXingModuleOverrides({
       locateFile: (file: string, prefix: string) =>
         file.endsWith('.wasm') ? address : prefix + file,
