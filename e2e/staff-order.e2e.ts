@@ -103,7 +103,7 @@ describeInBrowser('staff order work', () => {
     const ready = await mainButton(page, 'Ready For Pick-up');
     await screenshot(page, 'staff-order-paid');
     await ready.click();
-    await page.getByTestId('placeholder-/view-order').waitFor();
+    await page.getByTestId('view-order').waitFor();
 
     const orders = (await shop().state()).book.orders;
     expect(orders).toHaveLength(1);
