@@ -253,6 +253,9 @@ describe('the rewards', () => {
     const picture = await fetch(`${server.url}/media/reward-free-drink.png`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
+    // read to the end: an unread answer keeps its connection, and the test worker, open
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it.each([

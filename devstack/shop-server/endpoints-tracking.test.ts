@@ -252,6 +252,9 @@ describe('get-paymentMethods', () => {
       const picture = await fetch(`${server.url}${method.qr_code_image}`);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
+      // read to the end: an unread answer keeps its connection, and the test worker, open
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
   });
 
