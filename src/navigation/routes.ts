@@ -1,7 +1,7 @@
 // The named routes of the app and their pages. Navigation is by these names only.
 import type { ComponentType } from 'react';
 
-import type { AnyMap } from '../services/global';
+import type { EventItem } from '../api/catalogue-records';
 
 /**
  * What a route shows: its page, loaded when first needed. On the web each page is a chunk of its
@@ -165,7 +165,7 @@ export type AuthenticationArgs = { email?: string; redirectToSignUp?: boolean };
 
 type ArgsOf = {
   '/otp': OtpArgs;
-  '/events-details': AnyMap;
+  '/events-details': EventItem;
   '/authentication': AuthenticationArgs | undefined;
 };
 
