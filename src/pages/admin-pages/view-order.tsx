@@ -12,13 +12,13 @@ import { getDiscountDetails } from '../../api/orders';
 import { getPaymentMethodList } from '../../api/payments';
 import type { JsonObject } from '../../api/read';
 import { readPart } from '../../api/request';
-import { requestViewOrder, requestViewOrderDetails } from '../../api/staff';
+import { requestViewOrder, requestViewOrderDetails } from '../../api/order-view';
 import {
   detailsLineForDiscount,
   type OrderLineView,
   type ViewOrderDetails,
   type ViewOrderRecord,
-} from '../../api/staff-records';
+} from '../../api/order-view-records';
 import { markOrderReady } from '../../flows/order-actions';
 import type { StaffDiscount } from '../../flows/order-flows';
 import { useStaffDiscountFlow } from '../../flows/staff-discount';

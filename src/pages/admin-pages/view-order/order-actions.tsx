@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setOrderCanceled } from '../../../api/staff';
+import { setOrderCanceled } from '../../../api/order-view';
 import { useSingleFlight } from '../../../hooks/use-single-flight';
 import { s } from '../../../kit/scale';
 import { colors, ConfirmBox, font, Icon, unselectable, type IconName } from '../../../kit/style';

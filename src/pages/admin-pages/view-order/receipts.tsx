@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '../../../api/request';
-import { requestReceiptPreview, sendReceiptEmail } from '../../../api/staff';
+import { requestReceiptPreview, sendReceiptEmail } from '../../../api/order-view';
 import { useSingleFlight } from '../../../hooks/use-single-flight';
 import { s } from '../../../kit/scale';
 import {

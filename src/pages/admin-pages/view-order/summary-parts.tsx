@@ -3,7 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { OrderLineView } from '../../../api/staff-records';
+import type { OrderLineView } from '../../../api/order-view-records';
 import { parseNumberText, valueText } from '../../../api/read';
 import { s } from '../../../kit/scale';
 import { colors, font, orderSummaryList } from '../../../kit/style';
