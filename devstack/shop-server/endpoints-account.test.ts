@@ -1,54 +1,13 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { ShopControl } from './control-client';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'Ac7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
-const headers = {
-  Authorization: `Api-Key ${apiKey}`,
-  'Content-Type': 'application/json; charset=utf-8',
-};
 
-type Reply = { status: number; text: string; json: any };
-
-function post(target: string, body: unknown): Promise<Reply> {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.url}${target}`,
-      { method: 'POST', headers: { ...headers, 'Content-Length': Buffer.byteLength(text) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(raw);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, text: raw, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const shop = shopUnderTest({ apiKey });
+const post = (target: string, body: unknown) =>
+  shop.call('POST', target, typeof body === 'string' ? body : JSON.stringify(body));
 
 const maria = 'maria@valtoro.test';
 const jun = 'jun@valtoro.test';
@@ -224,6 +183,8 @@ describe('request-orderDetails', () => {
 
 it('refuses a past order numbered as an order of the day', async () => {
   await expect(
-    control.reset({ orderHistory: [{ ...(await control.state()).history.orders[0]!, id: 1 }] }),
+    shop.control.reset({
+      orderHistory: [{ ...(await shop.control.state()).history.orders[0]!, id: 1 }],
+    }),
   ).rejects.toThrow('orderHistory: 1 is also an order of the day');
 });

@@ -1,54 +1,13 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { ShopControl } from './control-client';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'Lo7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
-const headers = {
-  Authorization: `Api-Key ${apiKey}`,
-  'Content-Type': 'application/json; charset=utf-8',
-};
 
-type Reply = { status: number; text: string; json: any };
-
-function post(target: string, body: unknown): Promise<Reply> {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.url}${target}`,
-      { method: 'POST', headers: { ...headers, 'Content-Length': Buffer.byteLength(text) } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(raw);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, text: raw, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const shop = shopUnderTest({ apiKey });
+const post = (target: string, body: unknown) =>
+  shop.call('POST', target, typeof body === 'string' ? body : JSON.stringify(body));
 
 const maria = 'maria@valtoro.test';
 const nina = 'nina@valtoro.test';
@@ -58,7 +17,7 @@ function confirm(email: string, spot: string, credentials = staff) {
   return post('/api/validate-admin-add-sticker-reward/', { email, spot, ...credentials });
 }
 
-const user = (email: string) => server.state.users[email];
+const user = (email: string) => shop.server.state.users[email];
 
 describe('refused bodies', () => {
   const emailOnly = [
@@ -177,7 +136,7 @@ describe('validate-admin-add-sticker-reward', () => {
     [8, 1, true, 'Reward 2 claimed'],
     [8, 2, false, 'Both rewards of this card are claimed'],
   ])('with %i stickers and %i rewards: a reward is recorded %s', async (s, r, recorded, text) => {
-    await control.reset({
+    await shop.control.reset({
       merge: true,
       users: [{ email: maria, stickerCount: s, rewardCount: r }],
     });
@@ -241,7 +200,7 @@ describe('the rewards', () => {
       id: 11,
       title: 'Free Pandesal',
       endDate: '2026-06-30',
-      image: `${server.url}/media/reward-pastry.png`,
+      image: `${shop.server.url}/media/reward-pastry.png`,
       requiredPoints: 100,
       activate: true,
     });
@@ -250,7 +209,7 @@ describe('the rewards', () => {
   });
 
   it('serves the reward pictures', async () => {
-    const picture = await fetch(`${server.url}/media/reward-free-drink.png`);
+    const picture = await fetch(`${shop.server.url}/media/reward-free-drink.png`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
     // read to the end: an unread answer keeps its connection, and the test worker, open
@@ -281,11 +240,11 @@ describe('the rewards', () => {
     expect(before.json).toEqual({ success: true, rewards: [11] });
     expect((await post('/api/get-claimedRewardsList/', { email: maria })).json.rewards).toEqual([]);
 
-    await control.markClaimScanned(12, 'Maria@valtoro.test');
-    await control.markClaimScanned(12, maria);
+    await shop.control.markClaimScanned(12, 'Maria@valtoro.test');
+    await shop.control.markClaimScanned(12, maria);
     const after = await post('/api/get-claimedRewardsList/', { email: maria });
     expect(after.json).toEqual({ success: true, rewards: [12] });
-    expect(server.state.loyalty.claims.filter((c) => c.email === maria)).toEqual([
+    expect(shop.server.state.loyalty.claims.filter((c) => c.email === maria)).toEqual([
       { rewardId: 12, email: maria, scannedBy: null, at: expect.any(String) },
     ]);
   });
@@ -295,7 +254,7 @@ describe('the rewards', () => {
     [14, maria, 'Reward 14 cannot be claimed'],
     [12, 'nobody@valtoro.test', 'No user nobody@valtoro.test'],
   ])('the control refuses to mark reward %i of %s', async (id, email, error) => {
-    await expect(control.markClaimScanned(id, email)).rejects.toThrow(error);
+    await expect(shop.control.markClaimScanned(id, email)).rejects.toThrow(error);
   });
 
   it('refuses the claimed list of an unknown user', async () => {
@@ -304,13 +263,13 @@ describe('the rewards', () => {
   });
 
   it('starts a reset from the fixture’s claims again', async () => {
-    await control.markClaimScanned(12, maria);
-    await control.reset();
+    await shop.control.markClaimScanned(12, maria);
+    await shop.control.reset();
     expect((await post('/api/get-claimedRewardsList/', { email: maria })).json.rewards).toEqual([]);
   });
 
   it('takes a reset’s rewards and points in place of the fixture’s', async () => {
-    await control.reset({
+    await shop.control.reset({
       rewards: [
         { id: 7, title: null, endDate: null, image: null, requiredPoints: null, activate: true },
       ],
@@ -330,7 +289,7 @@ describe('scan-checkIn', () => {
       success: true,
       message: 'Checked in. Welcome to Valtoro Coffee!',
     });
-    expect(server.state.loyalty.checkIns).toEqual([
+    expect(shop.server.state.loyalty.checkIns).toEqual([
       { email: maria, location, at: expect.any(String) },
     ]);
   });
@@ -338,6 +297,6 @@ describe('scan-checkIn', () => {
   it('refuses an unknown user and records nothing', async () => {
     const reply = await post('/api/scan-checkIn/', { email: '', location: '' });
     expect(reply.json).toEqual({ success: false, error: 'User not found' });
-    expect(server.state.loyalty.checkIns).toEqual([]);
+    expect(shop.server.state.loyalty.checkIns).toEqual([]);
   });
 });

@@ -1,57 +1,14 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { ShopControl } from './control-client';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'Or7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
-const headers = (method: 'GET' | 'POST') => ({
-  Authorization: `Api-Key ${apiKey}`,
-  'Content-Type': method === 'POST' ? 'application/json; charset=utf-8' : 'application/json',
-});
 
-type Reply = { status: number; text: string; json: any };
-
-function send(method: 'GET' | 'POST', target: string, body?: string) {
-  return new Promise<Reply>((resolve, reject) => {
-    const req = http.request(
-      `${server.url}${target}`,
-      { method, headers: headers(method) },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
+const shop = shopUnderTest({ apiKey });
 const post = (target: string, body: string | object) =>
-  send('POST', target, typeof body === 'string' ? body : JSON.stringify(body));
-const get = (target: string) => send('GET', target);
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+  shop.call('POST', target, typeof body === 'string' ? body : JSON.stringify(body));
+const get = (target: string) => shop.call('GET', target);
 
 const maria = 'maria@valtoro.test';
 const staff = 'staff@valtoro.test';
@@ -112,19 +69,19 @@ describe('the shift', () => {
   });
 
   it('opens and closes through the control', async () => {
-    await control.closeShift(staff);
+    await shop.control.closeShift(staff);
     expect((await get('/api/check-Shift/')).json.shift_active).toBe(false);
     expect(
       (await post('/api/request-AdminActiveShift/', { email: staff })).json.hasActiveShift,
     ).toBe(false);
-    await control.openShift(staff, 1500);
+    await shop.control.openShift(staff, 1500);
     expect((await get('/api/check-Shift/')).json.shift_active).toBe(true);
-    const shifts = (await control.state()).book.shifts;
+    const shifts = (await shop.control.state()).book.shifts;
     expect(shifts.map((s) => [s.shift_id, s.closed_at === null])).toEqual([
       [1, false],
       [2, true],
     ]);
-    await expect(control.openShift(maria)).rejects.toThrow('not a staff account');
+    await expect(shop.control.openShift(maria)).rejects.toThrow('not a staff account');
   });
 });
 
@@ -250,7 +207,7 @@ describe('placing an order', () => {
       }),
     );
 
-    const order = (await control.state()).book.orders.find((o) => o.id === id)!;
+    const order = (await shop.control.state()).book.orders.find((o) => o.id === id)!;
     expect(order).toMatchObject({
       status: 'Pending',
       email: maria,
@@ -284,7 +241,7 @@ describe('placing an order', () => {
     const id = await placeOrder(
       orderBody({ email: JSON.stringify(staff), orderAdmin: 'true', orderNotes: '"Table 4"' }),
     );
-    const order = (await control.state()).book.orders.find((o) => o.id === id)!;
+    const order = (await shop.control.state()).book.orders.find((o) => o.id === id)!;
     expect(order).toMatchObject({ admin_order: true, order_notes: 'Table 4', customer_name: null });
     expect((await post('/api/validate-lastOrder/', { email: staff })).json.haveAnOrder).toBe(false);
   });
@@ -314,7 +271,7 @@ describe('placing an order', () => {
   });
 
   it('takes no order while every shift is closed, and none from staff without a shift', async () => {
-    await control.closeShift(staff);
+    await shop.control.closeShift(staff);
     const customer = await post('/api/add-order/', orderBody());
     expect(customer.json).toEqual({
       success: false,
@@ -381,7 +338,7 @@ describe('placing an order', () => {
 
 describe('the menu of any size', () => {
   it.each([0, 20, 1000])('loads %p products made from the fixture', async (count) => {
-    await control.loadCatalogue(count);
+    await shop.control.loadCatalogue(count);
     const products = (await get('/api/get-product/')).json.products as {
       id: number;
       name: string;
@@ -392,12 +349,12 @@ describe('the menu of any size', () => {
   });
 
   it('is back to the fixture after a reset', async () => {
-    await control.loadCatalogue(1000);
-    await control.reset();
+    await shop.control.loadCatalogue(1000);
+    await shop.control.reset();
     expect((await get('/api/get-product/')).json.products).toHaveLength(21);
   });
 
   it('refuses a size it cannot make', async () => {
-    await expect(control.loadCatalogue(-1)).rejects.toThrow('0 to 5000');
+    await expect(shop.control.loadCatalogue(-1)).rejects.toThrow('0 to 5000');
   });
 });

@@ -1,49 +1,15 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
 import { float, int, stringifyBody, type JsonBody } from '../../src/api/json';
-import { ShopControl, type ShopSeed } from './control-client';
+import type { ShopSeed } from './control-client';
 import type { OrderSeedInput, ShiftSeedInput } from './orders-store';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'St7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
 
-type Reply = { status: number; json: any };
-
-function call(method: 'GET' | 'POST', target: string, body?: JsonBody): Promise<Reply> {
-  const text = body === undefined ? '' : stringifyBody(body);
-  const headers: Record<string, string | number> = {
-    Authorization: `Api-Key ${apiKey}`,
-    'Content-Type': method === 'POST' ? 'application/json; charset=utf-8' : 'application/json',
-  };
-  if (text) headers['Content-Length'] = Buffer.byteLength(text);
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${target}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        resolve({ status: res.statusCode ?? 0, json: JSON.parse(raw) });
-      });
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-const post = (target: string, body: JsonBody) => call('POST', target, body);
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const shop = shopUnderTest({ apiKey });
+const post = (target: string, body: JsonBody) => shop.call('POST', target, stringifyBody(body));
 
 const staff = 'staff@valtoro.test';
 const otherStaff = 'ana@valtoro.test';
@@ -98,7 +64,7 @@ function order(id: number, extra: Partial<OrderSeedInput> = {}): OrderSeedInput 
 }
 
 const seedShift = (seed: ShopSeed = {}): Promise<void> =>
-  control.reset({ shifts: [openedShift()], ...seed });
+  shop.control.reset({ shifts: [openedShift()], ...seed });
 
 function closeReport(expected: number, actual: number, shiftId = 4, by = staff): JsonBody {
   return {
@@ -201,7 +167,7 @@ describe('validate-AndGetShiftDetails', () => {
   });
 
   it('answers started_shift false while the staff member has no shift open', async () => {
-    await control.reset({ shifts: [] });
+    await shop.control.reset({ shifts: [] });
     const { json } = await details();
     expect(json).toMatchObject({ success: true, started_shift: false });
     expect(json.shift).toBeUndefined();
@@ -213,7 +179,7 @@ describe('opening a shift', () => {
     post(paths.open, { started_by: email, starting_cash: float(amount) });
 
   it('opens one with the starting cash, which the figures then report', async () => {
-    await control.reset({ shifts: [] });
+    await shop.control.reset({ shifts: [] });
     const reply = await open(1500);
     expect(reply.json).toMatchObject({ success: true, shift_id: 1 });
     const { json } = await details();
@@ -232,7 +198,7 @@ describe('opening a shift', () => {
   });
 
   it('keeps one drawer: another staff member cannot open a second shift', async () => {
-    await control.reset({
+    await shop.control.reset({
       merge: true,
       users: [{ email: otherStaff, username: 'ana', pin: '1357', is_admin: true }],
     });
@@ -250,7 +216,7 @@ describe('closing a shift', () => {
       expected_cash_amount: '1000.00',
       cash_difference: '-10.00',
     });
-    const shift = server.state.book.shifts.find((s) => s.shift_id === 4);
+    const shift = shop.server.state.book.shifts.find((s) => s.shift_id === 4);
     expect(shift?.closed_at).not.toBeNull();
     expect(shift?.closing_cash).toBe(990);
     expect((await details()).json.started_shift).toBe(false);
@@ -320,7 +286,7 @@ describe('cash paid in and out', () => {
       { details: '  Coins  ', amount: 250.5, paid_in: true, paid_out: false },
       { details: ' Milk ', amount: 100, paid_in: false, paid_out: true },
     ]);
-    expect(server.state.drawer.purchases.at(-1)).toMatchObject({
+    expect(shop.server.state.drawer.purchases.at(-1)).toMatchObject({
       shift_id: 4,
       item: 'Fresh Milk',
       supplier: 'Bukid Dairy',
@@ -341,7 +307,9 @@ describe('cash paid in and out', () => {
     await seedShift();
     const reply = await send();
     expect(reply.json).toMatchObject({ success: false, message });
-    expect(server.state.book.shifts.find((s) => s.shift_id === 4)?.management_records).toEqual([]);
+    expect(shop.server.state.book.shifts.find((s) => s.shift_id === 4)?.management_records).toEqual(
+      [],
+    );
   });
 
   it('refuses a paid out by a customer', async () => {
@@ -350,7 +318,7 @@ describe('cash paid in and out', () => {
   });
 
   it('lists what a paid out may buy and from whom', async () => {
-    const { json } = await call('GET', paths.lists);
+    const { json } = await shop.call('GET', paths.lists);
     expect(json).toEqual({
       success: true,
       items: ['Fresh Milk', 'Coffee Beans', 'Cups and Lids', 'Pastries', 'Cleaning Supplies'],
@@ -369,7 +337,7 @@ describe('set-claimedReward', () => {
     expect(reply.json).toMatchObject({ success: true });
     const list = await post('/api/get-claimedRewardsList/', { email: maria });
     expect(list.json.rewards).toEqual([11]);
-    expect(server.state.loyalty.claims.at(-1)).toMatchObject({
+    expect(shop.server.state.loyalty.claims.at(-1)).toMatchObject({
       rewardId: 11,
       email: maria,
       scannedBy: staff,
@@ -385,10 +353,10 @@ describe('set-claimedReward', () => {
     ['a reward no longer on offer', () => claim(14, 'paolo@valtoro.test'), 409],
     ['a repeat claim', () => claim(11, 'paolo@valtoro.test'), 409],
   ])('refuses %s', async (_what, send, status) => {
-    const before = server.state.loyalty.claims.length;
+    const before = shop.server.state.loyalty.claims.length;
     const reply = await send();
     expect(reply.status).toBe(status);
     expect(reply.json.success).toBe(false);
-    expect(server.state.loyalty.claims).toHaveLength(before);
+    expect(shop.server.state.loyalty.claims).toHaveLength(before);
   });
 });

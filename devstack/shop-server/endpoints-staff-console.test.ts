@@ -1,63 +1,18 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
 import { int, stringifyBody, type JsonBody } from '../../src/api/json';
 import { receiptPreviewBase } from './areas/staff-console';
-import { ShopControl, type ShopSeed } from './control-client';
+import type { ShopSeed } from './control-client';
 import type { LineSeedInput, OrderSeedInput } from './orders-store';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'St7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
 
-type Reply = { status: number; type: string; text: string; json: any };
-
+const shop = shopUnderTest({ apiKey }, () => ({ orders: [] }));
 /** A request as the app sends it: a GET without a body, a POST written as the app writes it. */
-function call(method: 'GET' | 'POST', target: string, body?: JsonBody): Promise<Reply> {
-  const text = body === undefined ? '' : stringifyBody(body);
-  const headers: Record<string, string | number> = {
-    Authorization: `Api-Key ${apiKey}`,
-    'Content-Type': method === 'POST' ? 'application/json; charset=utf-8' : 'application/json',
-  };
-  if (method === 'POST') headers['Content-Length'] = Buffer.byteLength(text);
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${target}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(raw);
-        } catch {
-          json = undefined;
-        }
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type']),
-          text: raw,
-          json,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-const get = (target: string) => call('GET', target);
-const post = (target: string, body: JsonBody) => call('POST', target, body);
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset({ orders: [] }));
-afterAll(() => server.close());
+const get = (target: string) => shop.call('GET', target);
+const post = (target: string, body: JsonBody) => shop.call('POST', target, stringifyBody(body));
 
 const staff = 'staff@valtoro.test';
 const maria = 'maria@valtoro.test';
@@ -89,12 +44,14 @@ function order(id: number, extra: Partial<OrderSeedInput> = {}): OrderSeedInput 
 const seed = (...orders: OrderSeedInput[]): ShopSeed => ({ orders, merge: true });
 
 async function stored(id: number) {
-  return (await control.state()).book.orders.find((o) => o.id === id);
+  return (await shop.control.state()).book.orders.find((o) => o.id === id);
 }
 
 describe('the staff order list', () => {
   it('lists the day’s orders newest first, amounts with a decimal point', async () => {
-    await control.reset(seed(order(1, { status: 'Completed' }), order(2, { customer_name: null })));
+    await shop.control.reset(
+      seed(order(1, { status: 'Completed' }), order(2, { customer_name: null })),
+    );
     const reply = await get('/api/request-allOrders/');
     expect(reply.status).toBe(200);
     expect(reply.text).toContain('"total_pay":301.0');
@@ -115,7 +72,7 @@ describe('the staff order list', () => {
 
   it('counts the orders', async () => {
     expect((await get('/api/get-totalOrder/')).json).toEqual({ success: true, total_orders: 0 });
-    await control.reset(seed(order(1), order(2), order(3)));
+    await shop.control.reset(seed(order(1), order(2), order(3)));
     expect((await get('/api/get-totalOrder/')).text).toBe('{"success":true,"total_orders":3}');
   });
 
@@ -123,7 +80,9 @@ describe('the staff order list', () => {
     expect((await get('/api/request-NewOrderInformation/')).json).toMatchObject({
       success: false,
     });
-    await control.reset(seed(order(1), order(2, { order_type: 'Dine-In', customer_name: null })));
+    await shop.control.reset(
+      seed(order(1), order(2, { order_type: 'Dine-In', customer_name: null })),
+    );
     const reply = await get('/api/request-NewOrderInformation/');
     expect(reply.text).toContain('"total_pay":301.0');
     // a customer without a name is told by the e-mail the order was placed with
@@ -139,7 +98,7 @@ describe('the staff order list', () => {
 
 describe('an order placed through the control', () => {
   it('is the newest order, counted and listed', async () => {
-    const id = await control.placeOrder({
+    const id = await shop.control.placeOrder({
       email: maria,
       orderType: 'Dine-In',
       lines: [{ product: 'Latte', size: 'Hug', quantity: 2 }],
@@ -171,23 +130,23 @@ describe('an order placed through the control', () => {
     ],
     ['another order type', { email: maria, orderType: 'Delivery' }, 'orderType'],
   ])('is refused for %s', async (_name, placed, message) => {
-    await expect(control.placeOrder(placed)).rejects.toThrow(message);
+    await expect(shop.control.placeOrder(placed)).rejects.toThrow(message);
   });
 
   it('is refused while the customer has an order waiting for payment', async () => {
-    await control.placeOrder({ email: maria });
-    await expect(control.placeOrder({ email: maria })).rejects.toThrow('waiting for payment');
+    await shop.control.placeOrder({ email: maria });
+    await expect(shop.control.placeOrder({ email: maria })).rejects.toThrow('waiting for payment');
   });
 
   it('is refused while no shift is open', async () => {
-    await control.closeShift(staff);
-    await expect(control.placeOrder({ email: maria })).rejects.toThrow('not taking orders');
+    await shop.control.closeShift(staff);
+    await expect(shop.control.placeOrder({ email: maria })).rejects.toThrow('not taking orders');
   });
 });
 
 describe('cancelling an order', () => {
   it('cancels an order waiting for payment', async () => {
-    await control.reset(seed(order(4)));
+    await shop.control.reset(seed(order(4)));
     const reply = await post('/api/set-OrderCanceled/', { orderId: int(4), email: staff });
     expect(reply.json).toMatchObject({ success: true });
     expect(await stored(4)).toMatchObject({
@@ -199,7 +158,7 @@ describe('cancelling an order', () => {
   });
 
   it('hands back the money of a paid order in its type', async () => {
-    await control.reset(
+    await shop.control.reset(
       seed(
         order(4, {
           status: 'Processing',
@@ -229,21 +188,21 @@ describe('cancelling an order', () => {
     ['an unknown user', { orderId: int(4), email: 'x@valtoro.test' }, 404],
     ['an unknown order', { orderId: int(99), email: staff }, 404],
   ])('is refused for %s', async (_name, body, status) => {
-    await control.reset(seed(order(4)));
+    await shop.control.reset(seed(order(4)));
     const reply = await post('/api/set-OrderCanceled/', body);
     expect([reply.status, reply.json.success]).toEqual([status, false]);
     expect((await stored(4))?.status).toBe('Pending');
   });
 
   it.each(['Completed', 'Canceled'])('is refused for an order %s', async (status) => {
-    await control.reset(seed(order(4, { status })));
+    await shop.control.reset(seed(order(4, { status })));
     const reply = await post('/api/set-OrderCanceled/', { orderId: int(4), email: staff });
     expect([reply.status, reply.json.success]).toEqual([409, false]);
   });
 
   it('is refused to staff without an open shift', async () => {
-    await control.reset(seed(order(4)));
-    await control.closeShift(staff);
+    await shop.control.reset(seed(order(4)));
+    await shop.control.closeShift(staff);
     const reply = await post('/api/set-OrderCanceled/', { orderId: int(4), email: staff });
     expect([reply.status, reply.json.error]).toEqual([
       409,
@@ -252,14 +211,14 @@ describe('cancelling an order', () => {
   });
 
   it('checks the body keys and their types', async () => {
-    await control.reset(seed(order(4)));
+    await shop.control.reset(seed(order(4)));
     const reply = await post('/api/set-OrderCanceled/', { orderId: '4', email: staff });
     expect([reply.status, reply.json.success]).toEqual([400, false]);
   });
 });
 
 describe('receipts', () => {
-  beforeEach(() => control.reset(seed(order(5, { status: 'Completed' }), order(6))));
+  beforeEach(() => shop.control.reset(seed(order(5, { status: 'Completed' }), order(6))));
 
   it('gives the secure address of a completed order’s preview, served as JSON', async () => {
     const reply = await post('/web_admin/receipt-email-preview/', { email: '', orderId: int(5) });

@@ -1,54 +1,17 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
 import { float, int, stringifyBody, type JsonBody } from '../../src/api/json';
-import { ShopControl, type ShopSeed } from './control-client';
+import type { ShopSeed } from './control-client';
 import type { LineSeedInput, OrderSeedInput, StoredOrder } from './orders-store';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'St7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
 
-type Reply = { status: number; text: string; json: any };
-
+const shop = shopUnderTest({ apiKey });
 /** A POST whose body is written as the app writes it (floats with a decimal point). */
-function post(target: string, body: JsonBody | string): Promise<Reply> {
-  const text = typeof body === 'string' ? body : stringifyBody(body);
-  const headers = {
-    Authorization: `Api-Key ${apiKey}`,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  };
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${target}`, { method: 'POST', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(raw);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, text: raw, json });
-      });
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const post = (target: string, body: JsonBody | string) =>
+  shop.call('POST', target, typeof body === 'string' ? body : stringifyBody(body));
 
 const staff = 'staff@valtoro.test';
 const maria = 'maria@valtoro.test';
@@ -88,7 +51,7 @@ function order(extra: Partial<OrderSeedInput> = {}): OrderSeedInput {
 const seed = (...orders: OrderSeedInput[]): ShopSeed => ({ orders, merge: true });
 
 function stored(id = 7): StoredOrder {
-  const found = server.state.book.orders.find((o) => o.id === id);
+  const found = shop.server.state.book.orders.find((o) => o.id === id);
   if (!found) throw new Error(`no order ${id}`);
   return found;
 }
@@ -142,7 +105,7 @@ describe('refused bodies', () => {
     ],
     ['/api/post-orderReady/', '{"orderID":7}', 'Missing key: admin'],
   ])('%s refuses %s', async (target, body, error) => {
-    await control.reset(seed(order()));
+    await shop.control.reset(seed(order()));
     const reply = await post(target, body);
     expect(reply.json).toMatchObject({ success: false, error });
   });
@@ -169,10 +132,10 @@ describe('only a staff member with a shift open', () => {
   ]);
 
   it.each(cases)('%s refuses %s', async (target, email, error, closeShift, body) => {
-    await control.reset(
+    await shop.control.reset(
       seed(order({ status: 'Processing', payments: [paid(469.0)], cash_received: 469.0 })),
     );
-    if (closeShift) await control.closeShift(staff);
+    if (closeShift) await shop.control.closeShift(staff);
     const before = JSON.stringify(stored());
     const reply = await post(target, body(email));
     expect(reply.json).toMatchObject({ success: false, error });
@@ -182,7 +145,7 @@ describe('only a staff member with a shift open', () => {
 
 describe('post-receivePayment', () => {
   it('keeps the cash less the change, and moves the order on once it is paid in full', async () => {
-    await control.reset(seed(order({ final_order_list: [line('Sisig', 1, 250.0, 'Food')] })));
+    await shop.control.reset(seed(order({ final_order_list: [line('Sisig', 1, 250.0, 'Food')] })));
     const reply = await post('/api/post-receivePayment/', payment([300.0, 50.0]));
     expect(reply.json).toMatchObject({ success: true, paid: true });
     expect(reply.text).toContain('"paid":true');
@@ -200,7 +163,7 @@ describe('post-receivePayment', () => {
   });
 
   it('says "paid" false after a part payment, and true once the rest comes', async () => {
-    await control.reset(seed(order()));
+    await shop.control.reset(seed(order()));
     const first = await post('/api/post-receivePayment/', payment([200.0, 0.0]));
     expect(first.json).toEqual(expect.objectContaining({ success: true, paid: false }));
     expect(stored()).toMatchObject({ status: 'Pending', cash_received: 200 });
@@ -214,7 +177,7 @@ describe('post-receivePayment', () => {
   });
 
   it('compares in cents: three payments of 33.33 pay 99.99', async () => {
-    await control.reset(seed(order({ final_order_list: [line('Cookie', 3, 33.33, 'Food')] })));
+    await shop.control.reset(seed(order({ final_order_list: [line('Cookie', 3, 33.33, 'Food')] })));
     for (const type of ['Cash', 'GCash']) {
       const reply = await post('/api/post-receivePayment/', payment([33.33, 0.0], type));
       expect(reply.json.paid).toBe(false);
@@ -225,7 +188,7 @@ describe('post-receivePayment', () => {
   });
 
   it('pays what is due when no amounts come, as the quick payment sends it', async () => {
-    await control.reset(seed(order({ payments: [paid(100.0)] })));
+    await shop.control.reset(seed(order({ payments: [paid(100.0)] })));
     const reply = await post('/api/post-receivePayment/', payment(null, 'Maya'));
     expect(reply.json).toMatchObject({ success: true, paid: true });
     expect(stored().payments.at(-1)).toMatchObject({ amount: 369, payment_type: 'Maya' });
@@ -238,20 +201,20 @@ describe('post-receivePayment', () => {
     ['negative change', payment([100.0, -1.0]), 'change cannot be negative'],
     ['change of everything', payment([100.0, 100.0]), 'The change takes all the money received'],
   ])('refuses %s', async (_name, body, error) => {
-    await control.reset(seed(order()));
+    await shop.control.reset(seed(order()));
     const reply = await post('/api/post-receivePayment/', body);
     expect(reply.json).toMatchObject({ success: false, error });
     expect(stored().payments).toEqual([]);
   });
 
   it.each(['Canceled', 'Completed'])('refuses a %s order', async (status) => {
-    await control.reset(seed(order({ status })));
+    await shop.control.reset(seed(order({ status })));
     const reply = await post('/api/post-receivePayment/', payment([469.0, 0.0]));
     expect(reply.json).toMatchObject({ success: false, error: 'The order is closed' });
   });
 
   it('refuses a quick payment when nothing is due', async () => {
-    await control.reset(
+    await shop.control.reset(
       seed(order({ status: 'Processing', payments: [paid(469.0)], cash_received: 469.0 })),
     );
     const reply = await post('/api/post-receivePayment/', payment(null));
@@ -269,7 +232,7 @@ describe('apply-Discount', () => {
     });
 
   it('puts a staff rule on an order waiting for payment', async () => {
-    await control.reset(seed(order()));
+    await shop.control.reset(seed(order()));
     const reply = await apply('PWD', 93.8, 375.2);
     expect(reply.json).toMatchObject({ success: true });
     expect(stored()).toMatchObject({
@@ -316,7 +279,7 @@ describe('apply-Discount', () => {
       'discountAmount must be between 0 and the order subtotal',
     ],
   ])('refuses %s', async (_name, given, [name, amount, total], error) => {
-    await control.reset(seed(order(given)));
+    await shop.control.reset(seed(order(given)));
     const reply = await apply(name, amount, total);
     expect(reply.json).toMatchObject({ success: false, error });
   });
@@ -344,7 +307,7 @@ describe('update-order', () => {
     });
 
   it('takes the lines as sent, loaded ones with their amount and added ones without', async () => {
-    await control.reset(
+    await shop.control.reset(
       seed(order({ status: 'Processing', payments: [paid(469.0)], cash_received: 469.0 })),
     );
     const cookie = line('Cookie', 1, 45.0, 'Food');
@@ -361,7 +324,7 @@ describe('update-order', () => {
   });
 
   it('keeps a discount the app recomputed', async () => {
-    await control.reset(seed(order({ discount_name: 'PWD', discount_amount: 93.8 })));
+    await shop.control.reset(seed(order({ discount_name: 'PWD', discount_amount: 93.8 })));
     const reply = await update([lineBody(tapsilog, 2, true)], 302.4, 75.6);
     expect(reply.json).toMatchObject({ success: true });
     expect(stored()).toMatchObject({ discount_amount: 75.6, total_pay: 302.4 });
@@ -385,7 +348,7 @@ describe('update-order', () => {
       'Latte is listed twice',
     ],
   ])('refuses %s', async (_name, lines, total, discount, error) => {
-    await control.reset(seed(order()));
+    await shop.control.reset(seed(order()));
     const reply = await update(lines, total, discount);
     expect(reply.json).toMatchObject({ success: false, error });
     expect(stored().final_order_list).toHaveLength(2);
@@ -403,7 +366,7 @@ describe('post-givenRefund', () => {
 
   beforeEach(async () => {
     // 400.00 received for an order lowered to 300.00
-    await control.reset(
+    await shop.control.reset(
       seed(
         order({
           status: 'Processing',
@@ -450,7 +413,7 @@ describe('post-orderReady', () => {
   const ready = () => post('/api/post-orderReady/', { orderID: int(7), admin: staff });
 
   it('marks a paid order ready', async () => {
-    await control.reset(
+    await shop.control.reset(
       seed(order({ status: 'Processing', payments: [paid(469.0)], cash_received: 469.0 })),
     );
     expect((await ready()).json).toMatchObject({ success: true });
@@ -466,7 +429,7 @@ describe('post-orderReady', () => {
     ],
     ['cancelled', { status: 'Canceled' }, 'The order is closed'],
   ])('refuses an order %s', async (_name, given, error) => {
-    await control.reset(seed(order(given)));
+    await shop.control.reset(seed(order(given)));
     expect((await ready()).json).toMatchObject({ success: false, error });
     expect(stored().order_ready).toBe(false);
   });

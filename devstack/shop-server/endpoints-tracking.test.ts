@@ -1,52 +1,19 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { ShopControl, type ShopSeed } from './control-client';
+import type { ShopSeed } from './control-client';
 import type { OrderSeedInput } from './orders-store';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'Tr7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
 
-type Reply = { status: number; text: string; json: any };
-
-function send(method: 'GET' | 'POST', target: string, body?: unknown): Promise<Reply> {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  const headers: Record<string, string | number> = {
-    Authorization: `Api-Key ${apiKey}`,
-    'Content-Type': method === 'GET' ? 'application/json' : 'application/json; charset=utf-8',
-  };
-  if (method === 'POST') headers['Content-Length'] = Buffer.byteLength(text);
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${server.url}${target}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const raw = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(raw);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, text: raw, json });
-      });
-    });
-    req.on('error', reject);
-    req.end(method === 'POST' ? text : undefined);
-  });
-}
-
-let server: ShopServer;
-let control: ShopControl;
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: () => {} });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const shop = shopUnderTest({ apiKey });
+const send = (method: 'GET' | 'POST', target: string, body?: unknown) =>
+  shop.call(
+    method,
+    target,
+    typeof body === 'string' || body === undefined ? body : JSON.stringify(body),
+  );
 
 const maria = 'maria@valtoro.test';
 const paolo = 'paolo@valtoro.test';
@@ -91,7 +58,7 @@ const userOrders = async (email = maria) => {
 
 describe('request-userOrder', () => {
   it('lists the open orders oldest first, shaped as the app reads them', async () => {
-    await control.reset(
+    await shop.control.reset(
       seed([order(3), order(4, { order_type: 'Dine-In', status: 'Processing' })]),
     );
     const reply = await send('POST', '/api/request-userOrder/', { email: maria });
@@ -140,12 +107,12 @@ describe('request-userOrder', () => {
     ['a cancelled order', { status: 'Canceled' }],
     ['an order marked cancelled', { cancel_order_status: true }],
   ])('leaves out %s', async (_, extra) => {
-    await control.reset(seed([order(3, extra)]));
+    await shop.control.reset(seed([order(3, extra)]));
     expect((await userOrders()).orders).toEqual([]);
   });
 
   it('lists only the orders of that e-mail, in any case', async () => {
-    await control.reset(seed([order(3), order(4, { email: paolo })]));
+    await shop.control.reset(seed([order(3), order(4, { email: paolo })]));
     const orders = (await userOrders('MARIA@valtoro.test')).orders;
     expect(orders.map((o) => o.orderId)).toEqual([3]);
   });
@@ -163,20 +130,20 @@ describe('request-userOrder', () => {
 
 describe('moving an order along', () => {
   it('goes from waiting for payment to processing, then to ready', async () => {
-    await control.reset(seed([order(3)]));
-    await control.advanceOrder(3, 'paid');
+    await shop.control.reset(seed([order(3)]));
+    await shop.control.advanceOrder(3, 'paid');
     expect((await userOrders()).orders[0]).toMatchObject({
       order_status: 'Processing',
       payment_status: true,
       order_ready: false,
     });
-    await control.advanceOrder(3, 'ready');
+    await shop.control.advanceOrder(3, 'ready');
     expect((await userOrders()).orders[0]).toMatchObject({
       order_status: 'OrderReady',
       payment_status: true,
       order_ready: true,
     });
-    const stored = server.state.book.orders.find((o) => o.id === 3);
+    const stored = shop.server.state.book.orders.find((o) => o.id === 3);
     expect(stored?.payments).toEqual([
       expect.objectContaining({ amount: 375, payment_type: 'Cash', status: 'Paid' }),
     ]);
@@ -186,14 +153,14 @@ describe('moving an order along', () => {
     ['ready before it is paid', [], 'ready', 'Order 3 is not paid yet'],
     ['paid twice', ['paid'], 'paid', 'Order 3 is paid already'],
   ] as const)('refuses an order %s', async (_, before, step, error) => {
-    await control.reset(seed([order(3)]));
-    for (const earlier of before) await control.advanceOrder(3, earlier);
-    await expect(control.advanceOrder(3, step)).rejects.toThrow(error);
+    await shop.control.reset(seed([order(3)]));
+    for (const earlier of before) await shop.control.advanceOrder(3, earlier);
+    await expect(shop.control.advanceOrder(3, step)).rejects.toThrow(error);
   });
 
   it('refuses an unknown order and an unknown step', async () => {
-    await expect(control.advanceOrder(99, 'paid')).rejects.toThrow('No order 99');
-    await expect(control.advanceOrder(2, 'eaten' as 'paid')).rejects.toThrow(
+    await expect(shop.control.advanceOrder(99, 'paid')).rejects.toThrow('No order 99');
+    await expect(shop.control.advanceOrder(2, 'eaten' as 'paid')).rejects.toThrow(
       'step must be one of paid, ready',
     );
   });
@@ -201,10 +168,10 @@ describe('moving an order along', () => {
 
 describe('set-orderClaimed', () => {
   it('closes a ready order, which then leaves the list', async () => {
-    await control.reset(seed([order(3, { status: 'Processing', order_ready: true })]));
+    await shop.control.reset(seed([order(3, { status: 'Processing', order_ready: true })]));
     const reply = await send('POST', '/api/set-orderClaimed/', { orderID: 3 });
     expect(reply.json).toEqual({ success: true, message: 'ODR3 claimed' });
-    expect(server.state.book.orders.find((o) => o.id === 3)).toMatchObject({
+    expect(shop.server.state.book.orders.find((o) => o.id === 3)).toMatchObject({
       status: 'Completed',
       order_received: true,
     });
@@ -217,7 +184,7 @@ describe('set-orderClaimed', () => {
     ['an order that is not ready', order(3), 409, 'The order is not ready yet'],
     ['a cancelled order', order(3, { status: 'Canceled' }), 409, 'The order was cancelled'],
   ])('refuses %s', async (_, stored, status, error) => {
-    await control.reset(seed([stored]));
+    await shop.control.reset(seed([stored]));
     const reply = await send('POST', '/api/set-orderClaimed/', { orderID: 3 });
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual({ success: false, error });
@@ -249,7 +216,7 @@ describe('get-paymentMethods', () => {
       ],
     });
     for (const method of reply.json.payment_methods as { qr_code_image: string }[]) {
-      const picture = await fetch(`${server.url}${method.qr_code_image}`);
+      const picture = await fetch(`${shop.server.url}${method.qr_code_image}`);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
       // read to the end: an unread answer keeps its connection, and the test worker, open
