@@ -2,73 +2,17 @@
  * @jest-environment node
  */
 import { existsSync, readFileSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
-import { ShopControl } from './control-client';
-import { startShopServer, type ShopServer } from './server';
+import { shopUnderTest } from './test-client';
 
 const apiKey = 'Hs7kQ2mP.abcdefghijklmnopqrstuvwxyz012345';
-const postHeaders = {
-  Authorization: `Api-Key ${apiKey}`,
-  'Content-Type': 'application/json; charset=utf-8',
-};
-const getHeaders = { Authorization: `Api-Key ${apiKey}`, 'Content-Type': 'application/json' };
 
-type Reply = { status: number; type: string; raw: Buffer; text: string; json: any };
-
-function send(server: ShopServer, method: 'GET' | 'POST', target: string, body?: string) {
-  return new Promise<Reply>((resolve, reject) => {
-    const req = http.request(
-      `${server.url}${target}`,
-      {
-        method,
-        headers: {
-          ...(method === 'GET' ? getHeaders : postHeaders),
-          ...(body !== undefined && { 'Content-Length': Buffer.byteLength(body) }),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const text = raw.toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({
-            status: res.statusCode ?? 0,
-            type: res.headers['content-type'] ?? '',
-            raw,
-            text,
-            json,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const post = (target: string, body: unknown) =>
-  send(server, 'POST', target, typeof body === 'string' ? body : JSON.stringify(body));
-const getList = (target: string) => send(server, 'GET', target);
-
-let server: ShopServer;
-let control: ShopControl;
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  server = await startShopServer({ apiKey, log: (line) => logLines.push(line) });
-  control = new ShopControl(server.url);
-});
-beforeEach(() => control.reset());
-afterAll(() => server.close());
+const shop = shopUnderTest({ apiKey, log: (line) => logLines.push(line) });
+const post = (target: string, body: unknown) =>
+  shop.call('POST', target, typeof body === 'string' ? body : JSON.stringify(body));
+const getList = (target: string) => shop.call('GET', target);
 
 const emailOnly = [
   '/api/validate-email/',
@@ -120,7 +64,7 @@ describe('refused bodies', () => {
   it.each(['/api/get-promo/', '/api/get-product/', '/api/get-event/', '/api/get-story/'])(
     '%s takes a GET without a body only',
     async (target) => {
-      expect((await send(server, 'GET', target, '{}')).status).toBe(400);
+      expect((await shop.call('GET', target, '{}')).status).toBe(400);
       expect((await post(target, {})).status).toBe(405);
       expect((await getList(target)).json.success).toBe(true);
     },
@@ -179,7 +123,7 @@ describe('add-user', () => {
     const check = await post('/api/validate-email/', { email: 'nena.ramos@valtoro.test' });
     expect(check.status).toBe(200);
     expect(check.json).toMatchObject({ is_admin: false, newUser: true });
-    expect(server.state.users['nena.ramos@valtoro.test']).toMatchObject({
+    expect(shop.server.state.users['nena.ramos@valtoro.test']).toMatchObject({
       email: 'Nena.Ramos@valtoro.test',
       username: null,
       pin: null,
@@ -197,11 +141,11 @@ describe('add-user', () => {
     [' lead@valtoro.test', 400, 'Enter a valid e-mail address'],
     [`${'a'.repeat(250)}@x.ph`, 400, 'Enter a valid e-mail address'],
   ])('refuses %j', async (email, status, error) => {
-    const before = Object.keys(server.state.users).length;
+    const before = Object.keys(shop.server.state.users).length;
     const reply = await post('/api/add-user/', { email });
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual({ success: false, error });
-    expect(Object.keys(server.state.users)).toHaveLength(before);
+    expect(Object.keys(shop.server.state.users)).toHaveLength(before);
   });
 });
 
@@ -236,7 +180,7 @@ describe('add-userPin', () => {
     const body = '{"email":"jun@valtoro.test","pin":"4826","username":"Jun_P"}';
     const reply = await post('/api/add-userPin/', body);
     expect(reply.json).toEqual({ success: true, message: 'Username and PIN saved' });
-    expect((await control.requests()).at(-1)?.body).toBe(body);
+    expect((await shop.control.requests()).at(-1)?.body).toBe(body);
 
     expect((await post('/api/request-userPin/', { email: 'jun@valtoro.test' })).json).toEqual({
       success: true,
@@ -323,7 +267,10 @@ describe('add-userPin', () => {
     const reply = await post('/api/add-userPin/', body);
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual({ success: false, error });
-    expect(server.state.users['jun@valtoro.test']).toMatchObject({ username: null, pin: null });
+    expect(shop.server.state.users['jun@valtoro.test']).toMatchObject({
+      username: null,
+      pin: null,
+    });
   });
 });
 
@@ -422,7 +369,7 @@ describe('cards', () => {
     expect(
       (await post('/api/request-userCard/', { email: 'bea@valtoro.test' })).json,
     ).toMatchObject({ sticker: true, loyalty: false, red: false });
-    expect(server.state.users['bea@valtoro.test']).toMatchObject({
+    expect(shop.server.state.users['bea@valtoro.test']).toMatchObject({
       stickerCard: true,
       stickerCount: 0,
       rewardCount: 0,
@@ -477,8 +424,8 @@ describe('check-recentOrder', () => {
     expect(placed.json.success).toBe(true);
     expect(await recent()).toBe(true);
     const id = placed.json.orderID as number;
-    await control.advanceOrder(id, 'paid');
-    await control.advanceOrder(id, 'ready');
+    await shop.control.advanceOrder(id, 'paid');
+    await shop.control.advanceOrder(id, 'ready');
     expect(await recent()).toBe(true);
     const claimed = await post('/api/set-orderClaimed/', { orderID: id });
     expect(claimed.json.success).toBe(true);
@@ -613,7 +560,7 @@ describe('seeds', () => {
         },
       ],
     };
-    await control.reset(merged);
+    await shop.control.reset(merged);
     const products = (await getList('/api/get-product/')).json.products as Record<
       string,
       unknown
@@ -622,18 +569,18 @@ describe('seeds', () => {
     expect(products.at(-1)).toMatchObject({ name: 'Ube Latte', priceTap: 170 });
 
     const replaced = { merge: false, events: [], stories: [] };
-    await control.reset(replaced);
+    await shop.control.reset(replaced);
     expect((await getList('/api/get-event/')).json.events).toEqual([]);
     expect((await getList('/api/get-story/')).json.stories).toEqual([]);
     expect((await getList('/api/get-promo/')).json.promoList).toHaveLength(3);
   });
 
   it('takes a user with only the first four keys and fills the rest', async () => {
-    await control.reset({
+    await shop.control.reset({
       merge: true,
       users: [{ email: 'lito@valtoro.test', username: 'lito', pin: '2020', is_admin: false }],
     });
-    const user = (await control.state()).users['lito@valtoro.test'];
+    const user = (await shop.control.state()).users['lito@valtoro.test'];
     expect(user).toMatchObject({ hasSettings: true, gender: null, stickerCard: false });
   });
 
@@ -664,6 +611,6 @@ describe('seeds', () => {
       'users[3].gender must be an integer',
     ],
   ])('refuses %s', async (_name, seed, error) => {
-    await expect(control.reset(seed)).rejects.toThrow(error);
+    await expect(shop.control.reset(seed)).rejects.toThrow(error);
   });
 });

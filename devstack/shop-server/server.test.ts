@@ -6,12 +6,13 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { ShopControl } from './control-client';
+import type { ShopControl } from './control-client';
 import { get, ok, post } from './endpoint';
 import { float, rawNumber, writeJson } from './json';
 import { listOf } from './schema';
 import { startShopServer, type ShopServer } from './server';
 import { loadFixture, stateFromFixture } from './state';
+import { send as sendTo, shopUnderTest, type SendOptions } from './test-client';
 
 const apiKey = 'Ab3dEf7h.0123456789abcdefghijABCDEFGHIJ01';
 const goodHeaders = {
@@ -39,60 +40,18 @@ const testEndpoints = [
   ),
 ];
 
-type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; json: any };
-
-function send(
-  server: ShopServer,
-  target: string,
-  opts: { method?: string; headers?: http.OutgoingHttpHeaders; body?: string | Buffer } = {},
-): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${server.url}${target}`,
-      {
-        method: opts.method ?? 'POST',
-        headers: {
-          ...(opts.headers ?? goodHeaders),
-          ...(opts.body !== undefined && { 'Content-Length': Buffer.byteLength(opts.body) }),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(opts.body);
-  });
-}
+const send = (server: ShopServer, target: string, opts: SendOptions = {}) =>
+  sendTo(`${server.url}${target}`, { ...opts, headers: opts.headers ?? goodHeaders });
 
 const postJson = (server: ShopServer, target: string, body: unknown) =>
   send(server, target, { body: JSON.stringify(body) });
 
-let server: ShopServer;
-let control: ShopControl;
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  server = await startShopServer({
-    apiKey,
-    extraEndpoints: testEndpoints,
-    log: (line) => logLines.push(line),
-  });
-  control = new ShopControl(server.url);
+const shop = shopUnderTest({
+  apiKey,
+  extraEndpoints: testEndpoints,
+  log: (line) => logLines.push(line),
 });
-beforeEach(() => control.reset());
-afterAll(() => server.close());
 
 describe('request convention', () => {
   it.each<[string, http.OutgoingHttpHeaders, number]>([
@@ -135,7 +94,7 @@ describe('request convention', () => {
     ['a text content type', { ...goodHeaders, 'Content-Type': 'text/plain' }, 415],
     ['no content type', { Authorization: `Api-Key ${apiKey}` }, 415],
   ])('POST with %s → %i', async (_name, headers, status) => {
-    const reply = await send(server, '/api/validate-user/', {
+    const reply = await send(shop.server, '/api/validate-user/', {
       headers,
       body: JSON.stringify({ email: 'maria@valtoro.test' }),
     });
@@ -157,7 +116,7 @@ describe('request convention', () => {
     ['an unknown web_admin path', 404, 'POST', '/web_admin/nothing/', goodHeaders, '{}'],
     ['an unknown path without the key', 404, 'POST', '/api/nothing/', {}, '{}'],
   ])('%s → %i', async (_name, status, method, target, headers, body) => {
-    const reply = await send(server, target, { method, headers, body });
+    const reply = await send(shop.server, target, { method, headers, body });
     expect(reply.status).toBe(status);
     expect(reply.json.success).toBe(status === 200);
     if (status === 404) expect(reply.json.error).toBe('Not found');
@@ -217,7 +176,7 @@ describe('request convention', () => {
     ['an empty body', '', 'Body is not valid JSON'],
     ['a body that is not UTF-8', Buffer.from([0x7b, 0xff, 0x7d]), 'Body is not valid UTF-8'],
   ])('POST body: %s', async (_name, body, error) => {
-    const reply = await send(server, '/api/post-testAmounts/', { body });
+    const reply = await send(shop.server, '/api/post-testAmounts/', { body });
     if (error === null) {
       expect(reply.status).toBe(200);
       expect(reply.json.echo.count).toBe(2);
@@ -228,7 +187,7 @@ describe('request convention', () => {
   });
 
   it('writes float() values with a decimal point and plain counts as integers', async () => {
-    const reply = await send(server, '/api/get-testTotals/', {
+    const reply = await send(shop.server, '/api/get-testTotals/', {
       method: 'GET',
       headers: { ...goodHeaders, 'Content-Type': 'application/json' },
     });
@@ -247,7 +206,7 @@ describe('request convention', () => {
   });
 
   it('answers a preflight without the key and marks every answer for any origin', async () => {
-    const preflight = await send(server, '/api/validate-user/', {
+    const preflight = await send(shop.server, '/api/validate-user/', {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
@@ -262,10 +221,10 @@ describe('request convention', () => {
       'access-control-allow-headers': 'Content-Type, Authorization',
     });
     expect(Number(preflight.headers['access-control-max-age'])).toBeGreaterThan(0);
-    const refused = await send(server, '/api/validate-user/', { headers: {}, body: '{}' });
+    const refused = await send(shop.server, '/api/validate-user/', { headers: {}, body: '{}' });
     expect(refused.headers['access-control-allow-origin']).toBe('*');
     // the preflight is the browser's, not the app's
-    expect((await control.requests()).map((r) => r.method)).toEqual(['POST']);
+    expect((await shop.control.requests()).map((r) => r.method)).toEqual(['POST']);
   });
 });
 
@@ -275,7 +234,7 @@ describe('the shop endpoints', () => {
     ['  STAFF@Valtoro.test ', { success: true, is_admin: true, email: 'staff@valtoro.test' }],
     ['nobody@valtoro.test', { success: false, error: 'User not found', email: 'User not found' }],
   ])('validate-user %j', async (email, answer) => {
-    expect((await postJson(server, '/api/validate-user/', { email })).json).toEqual(answer);
+    expect((await postJson(shop.server, '/api/validate-user/', { email })).json).toEqual(answer);
   });
 
   it.each<[string, object]>([
@@ -284,11 +243,11 @@ describe('the shop endpoints', () => {
     ['jun@valtoro.test', { success: false, error: 'User has no PIN' }],
     ['nobody@valtoro.test', { success: false, error: 'User not found' }],
   ])('request-userPin %j', async (email, answer) => {
-    expect((await postJson(server, '/api/request-userPin/', { email })).json).toEqual(answer);
+    expect((await postJson(shop.server, '/api/request-userPin/', { email })).json).toEqual(answer);
   });
 
   it('answers from the seed of a reset and returns to the fixture on the next', async () => {
-    await control.reset({
+    await shop.control.reset({
       merge: true,
       users: [
         { email: 'maria@valtoro.test', pin: null },
@@ -296,36 +255,36 @@ describe('the shop endpoints', () => {
       ],
     });
     expect(
-      (await postJson(server, '/api/request-userPin/', { email: 'maria@valtoro.test' })).json
+      (await postJson(shop.server, '/api/request-userPin/', { email: 'maria@valtoro.test' })).json
         .success,
     ).toBe(false);
     expect(
-      (await postJson(server, '/api/validate-user/', { email: 'ana.reyes@valtoro.test' })).json
+      (await postJson(shop.server, '/api/validate-user/', { email: 'ana.reyes@valtoro.test' })).json
         .email,
     ).toBe('Ana.Reyes@Valtoro.test');
     const fixtureUsers = Object.keys(stateFromFixture(loadFixture()).users);
-    expect(Object.keys((await control.state()).users)).toHaveLength(fixtureUsers.length + 1);
+    expect(Object.keys((await shop.control.state()).users)).toHaveLength(fixtureUsers.length + 1);
 
-    await control.reset({
+    await shop.control.reset({
       users: [{ email: 'only@valtoro.test', username: null, pin: null, is_admin: true }],
     });
-    expect(Object.keys(server.state.users)).toEqual(['only@valtoro.test']);
-    await control.reset();
-    expect(server.state.users['maria@valtoro.test']!.pin).toBe('1234');
-    await expect(control.reset({ users: [{ email: 'x@valtoro.test' }] })).rejects.toThrow(
+    expect(Object.keys(shop.server.state.users)).toEqual(['only@valtoro.test']);
+    await shop.control.reset();
+    expect(shop.server.state.users['maria@valtoro.test']!.pin).toBe('1234');
+    await expect(shop.control.reset({ users: [{ email: 'x@valtoro.test' }] })).rejects.toThrow(
       'Missing key: users[0].username',
     );
   });
 
   it('records every request as received, refused ones too, and never logs the key or a PIN', async () => {
     logLines.length = 0;
-    await send(server, '/api/request-userPin/', {
+    await send(shop.server, '/api/request-userPin/', {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: '{"email":"maria@valtoro.test"}',
     });
-    await postJson(server, '/api/request-userPin/', { email: 'maria@valtoro.test' });
-    await send(server, `/api/${apiKey}/`, { body: '{}' });
-    const [refused, answered] = await control.requests();
+    await postJson(shop.server, '/api/request-userPin/', { email: 'maria@valtoro.test' });
+    await send(shop.server, `/api/${apiKey}/`, { body: '{}' });
+    const [refused, answered] = await shop.control.requests();
     if (!refused || !answered) throw new Error('the stand-in recorded too few requests');
     expect(refused).toMatchObject({
       seq: 1,
@@ -342,12 +301,12 @@ describe('the shop endpoints', () => {
       expect(line).not.toContain(apiKey);
       expect(line).not.toContain('1234');
     }
-    await control.clearRequests();
-    expect(await control.requests()).toEqual([]);
+    await shop.control.clearRequests();
+    expect(await shop.control.requests()).toEqual([]);
   });
 
   it('keeps its control to clients without an Origin', async () => {
-    const reply = await send(server, '/__control/state', {
+    const reply = await send(shop.server, '/__control/state', {
       method: 'GET',
       headers: { Origin: 'http://evil.test' },
     });
@@ -419,27 +378,28 @@ describe('faults', () => {
       (t) => expect(JSON.parse(t)).toEqual(normal),
     ],
   ])('%s', async (_name, spec, status, type, check) => {
-    await control.fault(target, spec);
-    const reply = await postJson(server, target, staff);
+    await shop.control.fault(target, spec);
+    const reply = await postJson(shop.server, target, staff);
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toContain(type);
     check(reply.text);
   });
 
   it('applies a counted fault to the next requests only, a path’s own fault before "*"', async () => {
-    await control.fault('*', { kind: 'failure', error: 'Everywhere' });
-    await control.fault(target, { kind: 'failure', error: 'Once', count: 1 });
+    await shop.control.fault('*', { kind: 'failure', error: 'Everywhere' });
+    await shop.control.fault(target, { kind: 'failure', error: 'Once', count: 1 });
     const errors = [];
-    for (let i = 0; i < 2; i++) errors.push((await postJson(server, target, staff)).json.error);
+    for (let i = 0; i < 2; i++)
+      errors.push((await postJson(shop.server, target, staff)).json.error);
     expect(errors).toEqual(['Once', 'Everywhere']);
-    await control.clearFaults();
-    expect((await postJson(server, target, staff)).json).toEqual(normal);
+    await shop.control.clearFaults();
+    expect((await postJson(shop.server, target, staff)).json).toEqual(normal);
   });
 
   it('delays an answer', async () => {
-    await control.fault(target, { kind: 'delay', ms: 250 });
+    await shop.control.fault(target, { kind: 'delay', ms: 250 });
     const started = Date.now();
-    expect((await postJson(server, target, staff)).json).toEqual(normal);
+    expect((await postJson(shop.server, target, staff)).json).toEqual(normal);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
@@ -449,7 +409,7 @@ describe('faults', () => {
     ['a missing key', { path: target, kind: 'failure' }, 'Missing key: error'],
     ['a zero count', { path: target, kind: 'hang', count: 0 }, 'count must be at least 1'],
   ])('refuses a fault with %s', async (_name, body, error) => {
-    const reply = await send(server, '/__control/faults', {
+    const reply = await send(shop.server, '/__control/faults', {
       headers: {},
       body: JSON.stringify(body),
     });

@@ -44,7 +44,7 @@ export function send(url: string, opts: SendOptions = {}): Promise<Reply> {
         resolve({
           status: res.statusCode ?? 0,
           headers: res.headers,
-          type: String(res.headers['content-type']),
+          type: res.headers['content-type'] ?? '',
           raw,
           text,
           json,
@@ -84,7 +84,7 @@ export function shopUnderTest(
       send(`${shop.server.url}${target}`, {
         method,
         headers: appHeaders(options.apiKey, method),
-        body: method === 'POST' ? (body ?? '') : undefined,
+        body: method === 'POST' ? (body ?? '') : body,
       }),
   } as ShopUnderTest;
   beforeAll(async () => {
