@@ -1,8 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { globals, resetGlobalsForTest } from '../services/global';
-import { captureLog, forgetAllSecretsForTest } from '../services/log';
+import { answeringServer } from '../test-support/answering-server';
 import { scanCheckIn } from './check-in';
 import {
   convertUserCard,
@@ -18,51 +14,10 @@ import type { JsonObject } from './read';
 import { readRewardEntry } from './reward-records';
 import { getClaimedRewardsList, getRewardsInfo, getUserInfo } from './rewards';
 
-type Seen = { url: string; body: string };
-
-// A server answering every request with `replyBody`.
-let server: Server;
-let seen: Seen[] = [];
-let replyBody = '';
-
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const stubFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error("Node's fetch is not reachable under jest-expo");
-  globalThis.fetch = nodeFetch;
-  server = createServer((request, response) => {
-    let body = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => (body += chunk));
-    request.on('end', () => {
-      seen.push({ url: request.url ?? '', body });
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end(replyBody);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-});
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
-
-let capture: ReturnType<typeof captureLog>;
-
-beforeEach(() => {
-  resetGlobalsForTest();
-  forgetAllSecretsForTest();
-  globals.apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  globals.apiKey = 'Ab3dE6gH.0123456789abcdefABCDEF0123456789';
-  globals.userEmail = 'maria@valtoro.test';
-  seen = [];
-  capture = captureLog();
-});
-afterEach(() => capture.restore());
+const api = answeringServer('maria@valtoro.test');
 
 function answer<T>(body: string, then: () => Promise<Result<T>>): Promise<Result<T>> {
-  replyBody = body;
+  api.replyBody = body;
   return then();
 }
 
@@ -75,7 +30,7 @@ describe('request-userCard', () => {
     const result = await answer(`{"success":true,${cards},"message":"Cards held"}`, () =>
       requestUserCard(),
     );
-    expect(seen).toEqual([{ url: '/api/request-userCard/', body: emailBody }]);
+    expect(api.seen).toEqual([{ url: '/api/request-userCard/', body: emailBody }]);
     expect(readPart(result)).toEqual({
       message: 'Cards held',
       hasAnyCard: true,
@@ -83,7 +38,7 @@ describe('request-userCard', () => {
       hasLoyaltyCard: false,
       hasRedCard: true,
     });
-    expect(capture.lines).toEqual([]);
+    expect(api.capture.lines).toEqual([]);
   });
 
   it.each([
@@ -107,7 +62,7 @@ describe('request-userCard', () => {
     ],
   ])('with the answer logged first, on %s', async (_, body, lines) => {
     await answer(body, () => requestUserCard({ logAnswer: true }));
-    expect(capture.lines).toEqual(lines);
+    expect(api.capture.lines).toEqual(lines);
   });
 
   it('keeps the message and the flags read before a bad key', async () => {
@@ -151,10 +106,10 @@ describe('request-userSticker', () => {
     ['{"success":false,"error":"No sticker card"}', 'failure', null, []],
   ])('answered %s', async (body, kind, value, lines) => {
     const result = await answer(body, requestUserSticker);
-    expect(seen).toEqual([{ url: '/api/request-userSticker/', body: emailBody }]);
+    expect(api.seen).toEqual([{ url: '/api/request-userSticker/', body: emailBody }]);
     expect(result.kind).toBe(kind);
     expect(readPart(result)).toEqual(value);
-    expect(capture.lines).toEqual(lines);
+    expect(api.capture.lines).toEqual(lines);
   });
 });
 
@@ -180,7 +135,7 @@ describe('request-cardInfo', () => {
       () => requestCardInfo({ logAnswer: true }),
     );
     expect(readPart(result)).toEqual({ message: 'm', name: 'Paolo' });
-    expect(capture.lines[1]).toBe(
+    expect(api.capture.lines[1]).toBe(
       'CastError: "loyaltyCardNumber" is an integer, expected a string',
     );
   });
@@ -191,28 +146,28 @@ describe('the staff confirmation and the conversion', () => {
     const result = await answer('{"success":false,"error":"Invalid staff credentials"}', () =>
       validateAdminAddStickerReward('reward', { username: ' lea ', pin: '2468' }),
     );
-    expect(seen).toEqual([
+    expect(api.seen).toEqual([
       {
         url: '/api/validate-admin-add-sticker-reward/',
         body: '{"email":"maria@valtoro.test","spot":"reward","username":" lea ","pin":"2468"}',
       },
     ]);
     expect(result.kind).toBe('failure');
-    expect(capture.lines).toEqual([]);
+    expect(api.capture.lines).toEqual([]);
   });
 
   it('sends empty credentials as empty texts', async () => {
     await answer('{"success":false,"error":"x"}', () =>
       validateAdminAddStickerReward('sticker', { username: '', pin: '' }),
     );
-    expect(seen[0]?.body).toBe(
+    expect(api.seen[0]?.body).toBe(
       '{"email":"maria@valtoro.test","spot":"sticker","username":"","pin":""}',
     );
   });
 
   it('hands over the message of a conversion', async () => {
     const result = await answer('{"success":true,"message":"Card converted"}', convertUserCard);
-    expect(seen).toEqual([{ url: '/api/convert-userCard/', body: emailBody }]);
+    expect(api.seen).toEqual([{ url: '/api/convert-userCard/', body: emailBody }]);
     expect(readPart(result)).toBe('Card converted');
   });
 
@@ -222,7 +177,7 @@ describe('the staff confirmation and the conversion', () => {
     ['{}', null, ['CastError: "error" is absent, expected a string']],
   ])('shows the error of %s', (body, shown, lines) => {
     expect(errorText(parseJson(body) as JsonObject)).toBe(shown);
-    expect(capture.lines).toEqual(lines);
+    expect(api.capture.lines).toEqual(lines);
   });
 });
 
@@ -276,14 +231,14 @@ describe('the rewards requests', () => {
     ['{"success":true}', { firstName: '', earnedPoints: 0 }],
   ])('get-userInfo answered %s', async (body, value) => {
     const result = await answer(body, getUserInfo);
-    expect(seen).toEqual([{ url: '/api/get-userInfo/', body: emailBody }]);
+    expect(api.seen).toEqual([{ url: '/api/get-userInfo/', body: emailBody }]);
     expect(readPart(result)).toEqual(value);
   });
 
   it('logs a first name that is no text and reads nothing', async () => {
     const result = await answer('{"success":true,"firstName":3,"earnedPoints":10}', getUserInfo);
     expect(readPart(result)).toEqual({});
-    expect(capture.lines).toEqual(['CastError: "firstName" is an integer, expected a string']);
+    expect(api.capture.lines).toEqual(['CastError: "firstName" is an integer, expected a string']);
   });
 
   it('leaves out the entries it cannot read, and reads a null list as empty', async () => {
@@ -317,13 +272,13 @@ describe('scan-checkIn', () => {
     const result = await answer('{"success":false,"error":"Closed"}', () =>
       scanCheckIn(' 14.5995, 121.0'),
     );
-    expect(seen).toEqual([
+    expect(api.seen).toEqual([
       {
         url: '/api/scan-checkIn/',
         body: '{"email":"maria@valtoro.test","location":" 14.5995, 121.0"}',
       },
     ]);
     expect(result.kind).toBe('failure');
-    expect(capture.lines).toEqual(['Closed']);
+    expect(api.capture.lines).toEqual(['Closed']);
   });
 });
