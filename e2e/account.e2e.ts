@@ -1,21 +1,15 @@
 import { afterAll, beforeEach, expect, it } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, describeInBrowser, mailbox, openApp, screenshot, shop } from './support';
-
-const onboardingTaglines = [
-  'Welcome to Valtoro Coffee',
-  'Brewed to Spread Good Vibes',
-  'Join the Community',
-];
-
-async function visitorAtHome(page: Page) {
-  for (const tagline of onboardingTaglines) {
-    await page.getByText(tagline, { exact: true }).waitFor({ timeout: 6000 });
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-  }
-  await page.getByText('Welcome to', { exact: true }).waitFor();
-}
+import {
+  closeBrowser,
+  describeInBrowser,
+  mailbox,
+  openApp,
+  screenshot,
+  shop,
+  visitorAtHome,
+} from './support';
 
 function codeIn(html: string): string {
   const match = /<h1[^>]*>\s*(\d{6})\s*<\/h1>/.exec(html);

@@ -11,6 +11,7 @@ import { checkInCode } from '../src/rules/check-in';
 import { writeFakeCamera } from '../scripts/make-fake-camera';
 import {
   artifactsDir,
+  browserArgs,
   describeInBrowser,
   env,
   openApp,
@@ -35,12 +36,7 @@ async function cameraBrowser(): Promise<Browser> {
     executablePath: env.chromium,
     headless: true,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...browserArgs,
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,
     ],

@@ -54,6 +54,16 @@ export const mailbox = {
   },
 };
 
+/** Chromium kept quiet: no GPU, no QUIC, none of its own traffic besides the app's. */
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | null = null;
 
 export async function launchBrowser(): Promise<Browser> {
@@ -61,14 +71,7 @@ export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: env.chromium,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: browserArgs,
   });
   return browser;
 }
