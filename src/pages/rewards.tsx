@@ -2,7 +2,7 @@
 // counter: "Claim" shows a QR code for the staff scanner, and the screen asks every 2 seconds
 // which rewards are claimed, so it can congratulate the customer once the staff have scanned it.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../kit/icon';
 import type { RewardEntry } from '../api/reward-records';
@@ -15,13 +15,7 @@ import {
 import { readPart, type Result } from '../api/request';
 import { openDialog } from '../navigation/navigator';
 import { QrCodeView } from '../platform/qr-code';
-import {
-  pointsNeeded,
-  rewardClaimCode,
-  rewardPictureAddress,
-  rewardStatus,
-  shownRewards,
-} from '../rules/rewards';
+import { pointsNeeded, rewardClaimCode, rewardStatus, shownRewards } from '../rules/rewards';
 import { globals } from '../services/global';
 import { s } from '../kit/scale';
 import {
@@ -31,6 +25,7 @@ import {
   HeaderDialog,
   headerDialog,
   RefreshableScroll,
+  RewardPicture,
   unselectable,
 } from '../kit/style';
 import { useIfShown } from '../hooks/use-if-shown';
@@ -38,8 +33,6 @@ import { usePoll } from '../hooks/use-poll';
 import { useScreen } from '../hooks/use-screen';
 
 const pollMs = 2000;
-const defaultPicture = require('../../assets/images/default.jpg');
-
 /** Opens the claim code for the staff scanner; a tap beside it closes it too. */
 function showQRPopup(claimQrText: string): void {
   void headerDialog({
@@ -70,21 +63,6 @@ async function rewardClaimed(): Promise<boolean> {
     { dismissible: true },
   );
   return answer === 'closed';
-}
-
-function RewardPicture({ image }: { image: string | null }) {
-  const address = rewardPictureAddress(image);
-  const size = s.r(50);
-  return (
-    <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
-        testID="reward-picture"
-        source={address === null ? defaultPicture : { uri: address }}
-        resizeMode="cover"
-        style={styles.fill}
-      />
-    </View>
-  );
 }
 
 /** One reward of the catalogue: its end date, picture, title, pill and bar. */
@@ -293,7 +271,6 @@ export function Rewards() {
 
 const styles = StyleSheet.create({
   // a bundled picture on the web otherwise keeps the size of its file
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.pageCream },
   content: { flexGrow: 1, backgroundColor: colors.pageCream },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -304,7 +281,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   ends: { alignSelf: 'flex-end', color: colors.rewardDate },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { overflow: 'hidden', backgroundColor: colors.rewardTrack },
   title: { flex: 1, color: colors.brandMaroon, fontWeight: '700' },
   pill: { borderWidth: 1 },
   pillText: { fontWeight: '700', ...unselectable },

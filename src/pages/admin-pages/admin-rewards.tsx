@@ -3,12 +3,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RewardEntry } from '../../api/reward-records';
 import { getRewardsInfoForStaff } from '../../api/staff-rewards';
 import type { RootParamList } from '../../navigation/routes';
-import { rewardPictureAddress } from '../../rules/rewards';
 import { globals } from '../../services/global';
 import { s } from '../../kit/scale';
 import {
@@ -16,27 +15,11 @@ import {
   CustomAppBar,
   CustomFloatingActionButton,
   RefreshableScroll,
+  RewardPicture,
   unselectable,
 } from '../../kit/style';
 import { useIfShown } from '../../hooks/use-if-shown';
 import { useScreen } from '../../hooks/use-screen';
-
-const defaultPicture = require('../../../assets/images/default.jpg');
-
-function RewardPicture({ image }: { image: string | null }) {
-  const address = rewardPictureAddress(image);
-  const size = s.r(50);
-  return (
-    <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
-        testID="reward-picture"
-        source={address === null ? defaultPicture : { uri: address }}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
-  );
-}
 
 /** One reward: its end date, picture and title, and the pill that scans its claim. */
 function rewardCard(entry: RewardEntry & { title: string }, onScan: () => void) {
@@ -133,7 +116,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   ends: { alignSelf: 'flex-end', color: colors.rewardDate },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { overflow: 'hidden', backgroundColor: colors.rewardTrack },
   title: { flex: 1, color: colors.brandMaroon, fontWeight: '700' },
   pill: {
     borderWidth: 1,
