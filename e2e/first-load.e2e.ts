@@ -1,5 +1,5 @@
-// What a first visit loads: the splash's code first, each other screen when it is needed, the
-// home's code while the splash shows, and the splash's picture in the very first paint.
+// What a first visit loads: the splash's code first, the other screens' code while the splash
+// shows, and the splash's picture in the very first paint.
 import { afterAll, beforeEach, expect, it } from '@jest/globals';
 
 import { closeBrowser, describeInBrowser, env, openApp, shop } from './support';
@@ -28,7 +28,7 @@ describeInBrowser('the first load', () => {
     }
   });
 
-  it('fetches the home and the onboarding while the splash shows, and paints the picture first', async () => {
+  it("fetches the screens' code while the splash shows, and paints the picture first", async () => {
     const { page, context } = await openApp({}, undefined, { cpuSlowdown: 4 });
     const chunks: string[] = [];
     page.on('request', (request) => {
@@ -54,8 +54,7 @@ describeInBrowser('the first load', () => {
 
     await page.waitForTimeout(2000);
     expect(await page.getByTestId('splash').isVisible()).toBe(true);
-    expect(chunks).toEqual(expect.arrayContaining(['landing', 'onboard']));
-    expect(chunks).not.toContain('authentication');
+    expect(chunks).toContain('web-screens');
     await page.getByText('Welcome to Valtoro Coffee', { exact: true }).waitFor({ timeout: 6000 });
     await context.close();
   });

@@ -199,7 +199,9 @@ const styles = StyleSheet.create({
 
 export function main(): void {
   if (onTheWeb && typeof window !== 'undefined') installBrowserBack();
-  if (settings.e2eHooks) void import('./navigation/e2e-hooks').then((m) => m.installE2eHooks());
+  // the setting written out, so a build without the test hooks drops them and their chunk
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && settings.e2eHooks)
+    void import('./navigation/e2e-hooks').then((m) => m.installE2eHooks());
   registerRootComponent(StartUp);
 }
 

@@ -4,8 +4,9 @@ import type { ComponentType } from 'react';
 import type { EventItem } from '../api/catalogue-records';
 
 /**
- * What a route shows: its page, loaded when first needed. On the web each page is a chunk of its
- * own, fetched by `import()`; a phone has every page in its one bundle and requires it at once.
+ * What a route shows: its page, loaded when first needed. On the web every page but the splash is
+ * in one chunk, fetched by `import()` (see web-screens.ts); a phone has every page in its one
+ * bundle and requires it at once.
  * The platform test is written out in each loader so the bundler drops the other branch.
  */
 export type PageLoader = () => ComponentType | Promise<ComponentType>;
@@ -15,6 +16,9 @@ type RouteEntry<R extends string> = { readonly route: R; readonly page: PageLoad
 function route<const R extends string>(name: R, page: PageLoader): RouteEntry<R> {
   return { route: name, page };
 }
+
+/** Every screen but the splash, in one chunk on the web (see web-screens.ts). */
+const webScreens = () => import('./web-screens');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a phone requires its pages from the one bundle */
 
@@ -27,122 +31,118 @@ export const routeTable = [
   ),
   route('/onboard', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/onboard').then((m) => m.Onboard)
+      ? webScreens().then((m) => m.Onboard)
       : require('../pages/onboard').Onboard,
   ),
   route('/landing', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/landing').then((m) => m.Landing)
+      ? webScreens().then((m) => m.Landing)
       : require('../pages/landing').Landing,
   ),
   route('/authentication', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/authentication').then((m) => m.Authentication)
+      ? webScreens().then((m) => m.Authentication)
       : require('../pages/authentication').Authentication,
   ),
   route('/otp', () =>
-    process.env.EXPO_OS === 'web'
-      ? import('../pages/otp').then((m) => m.Otp)
-      : require('../pages/otp').Otp,
+    process.env.EXPO_OS === 'web' ? webScreens().then((m) => m.Otp) : require('../pages/otp').Otp,
   ),
   route('/check-in', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/check-in').then((m) => m.CheckIn)
+      ? webScreens().then((m) => m.CheckIn)
       : require('../pages/check-in').CheckIn,
   ),
   route('/qr-generate', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/qr-generate').then((m) => m.QrGenerate)
+      ? webScreens().then((m) => m.QrGenerate)
       : require('../pages/qr-generate').QrGenerate,
   ),
   route('/qr-scan', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/qr-scan').then((m) => m.QrScan)
+      ? webScreens().then((m) => m.QrScan)
       : require('../pages/qr-scan').QrScan,
   ),
   route('/all-menu', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/all-menu').then((m) => m.AllMenu)
+      ? webScreens().then((m) => m.AllMenu)
       : require('../pages/all-menu').AllMenu,
   ),
   route('/selected-menu', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/selected-menu').then((m) => m.SelectedMenu)
+      ? webScreens().then((m) => m.SelectedMenu)
       : require('../pages/selected-menu').SelectedMenu,
   ),
   route('/order', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/order').then((m) => m.Order)
+      ? webScreens().then((m) => m.Order)
       : require('../pages/order').Order,
   ),
   route('/thank-you', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/thank-you').then((m) => m.ThankYou)
+      ? webScreens().then((m) => m.ThankYou)
       : require('../pages/thank-you').ThankYou,
   ),
   route('/events', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/events').then((m) => m.Events)
+      ? webScreens().then((m) => m.Events)
       : require('../pages/events').Events,
   ),
   route('/events-details', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/events-details').then((m) => m.EventsDetails)
+      ? webScreens().then((m) => m.EventsDetails)
       : require('../pages/events-details').EventsDetails,
   ),
   route('/stories', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/stories').then((m) => m.Stories)
+      ? webScreens().then((m) => m.Stories)
       : require('../pages/stories').Stories,
   ),
   route('/stories-details', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/stories-details').then((m) => m.StoriesDetails)
+      ? webScreens().then((m) => m.StoriesDetails)
       : require('../pages/stories-details').StoriesDetails,
   ),
   route('/card', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/card').then((m) => m.Cards)
+      ? webScreens().then((m) => m.Cards)
       : require('../pages/card').Cards,
   ),
   route('/account', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/account').then((m) => m.Account)
+      ? webScreens().then((m) => m.Account)
       : require('../pages/account').Account,
   ),
   route('/pin', () =>
-    process.env.EXPO_OS === 'web'
-      ? import('../pages/pin').then((m) => m.Pin)
-      : require('../pages/pin').Pin,
+    process.env.EXPO_OS === 'web' ? webScreens().then((m) => m.Pin) : require('../pages/pin').Pin,
   ),
   route('/rewards', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/rewards').then((m) => m.Rewards)
+      ? webScreens().then((m) => m.Rewards)
       : require('../pages/rewards').Rewards,
   ),
   route('/admin-landing', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/admin-pages/admin-landing').then((m) => m.AdminLanding)
+      ? webScreens().then((m) => m.AdminLanding)
       : require('../pages/admin-pages/admin-landing').AdminLanding,
   ),
   route('/view-order', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/admin-pages/view-order').then((m) => m.ViewOrder)
+      ? webScreens().then((m) => m.ViewOrder)
       : require('../pages/admin-pages/view-order').ViewOrder,
   ),
   route('/shift', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/admin-pages/shift').then((m) => m.Shift)
+      ? webScreens().then((m) => m.Shift)
       : require('../pages/admin-pages/shift').Shift,
   ),
   route('/admin-rewards', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/admin-pages/admin-rewards').then((m) => m.AdminRewards)
+      ? webScreens().then((m) => m.AdminRewards)
       : require('../pages/admin-pages/admin-rewards').AdminRewards,
   ),
   route('/qr-scan-rewards', () =>
     process.env.EXPO_OS === 'web'
-      ? import('../pages/admin-pages/qr-scan-rewards').then((m) => m.QrScanRewards)
+      ? webScreens().then((m) => m.QrScanRewards)
       : require('../pages/admin-pages/qr-scan-rewards').QrScanRewards,
   ),
 ];
