@@ -90,4 +90,4 @@ export {
 export { collapsedTitle, FadeIn, SectionBox } from './collapsible';
 export { applyFormatters, type TextInputFormatter, type TextValue } from './input-formatter';
 export { pagedTable, type PagedTableProps } from './paged-table';
-export { RewardPicture } from './reward-picture';
+export { RewardFrame, RewardPicture } from './reward-card';

@@ -25,7 +25,7 @@ import {
   HeaderDialog,
   headerDialog,
   RefreshableScroll,
-  RewardPicture,
+  RewardFrame,
   unselectable,
 } from '../kit/style';
 import { useIfShown } from '../hooks/use-if-shown';
@@ -82,18 +82,12 @@ function RewardCard({
   const pillColor = status.claimed ? colors.accentOrange : colors.brandMaroon;
   const greyed = status.claimed || !status.reachable;
   return (
-    <View
-      testID={`reward-${entry.id}`}
-      style={[styles.card, { borderRadius: s.r(8), marginVertical: s.h(8), padding: s.r(8) }]}
-    >
-      <Text style={[styles.ends, { fontSize: s.sp(12) }]}>
-        {`Ends on ${entry.endDate ?? 'No deadline'}`}
-      </Text>
-      <View style={{ height: s.h(10) }} />
-      <View style={styles.row}>
-        <RewardPicture image={entry.image} />
-        <View style={{ width: s.w(10) }} />
-        <Text style={[styles.title, { fontSize: s.sp(16) }]}>{title}</Text>
+    <RewardFrame
+      id={entry.id}
+      endDate={entry.endDate}
+      image={entry.image}
+      title={title}
+      action={
         <Pressable
           testID={`claim-${entry.id}`}
           role="button"
@@ -117,7 +111,8 @@ function RewardCard({
             {status.claimed ? 'Claimed' : 'Claim'}
           </Text>
         </Pressable>
-      </View>
+      }
+    >
       <View style={{ height: s.h(10) }} />
       <View style={styles.row}>
         <View
@@ -138,7 +133,7 @@ function RewardCard({
           {`${points}/${pointsNeeded(entry)}`}
         </Text>
       </View>
-    </View>
+    </RewardFrame>
   );
 }
 
@@ -278,10 +273,7 @@ const styles = StyleSheet.create({
   points: { flexDirection: 'row', alignItems: 'center' },
   pointsText: { color: colors.brandMaroon, fontWeight: '700' },
   subtitle: { color: colors.brandMaroon, fontWeight: '500' },
-  card: { backgroundColor: colors.white },
-  ends: { alignSelf: 'flex-end', color: colors.rewardDate },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: colors.brandMaroon, fontWeight: '700' },
   pill: { borderWidth: 1 },
   pillText: { fontWeight: '700', ...unselectable },
   track: { flex: 1, overflow: 'hidden', backgroundColor: colors.rewardTrack },

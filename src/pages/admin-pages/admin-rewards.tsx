@@ -15,7 +15,7 @@ import {
   CustomAppBar,
   CustomFloatingActionButton,
   RefreshableScroll,
-  RewardPicture,
+  RewardFrame,
   unselectable,
 } from '../../kit/style';
 import { useIfShown } from '../../hooks/use-if-shown';
@@ -24,19 +24,13 @@ import { useScreen } from '../../hooks/use-screen';
 /** One reward: its end date, picture and title, and the pill that scans its claim. */
 function rewardCard(entry: RewardEntry & { title: string }, onScan: () => void) {
   return (
-    <View
+    <RewardFrame
       key={entry.id}
-      testID={`reward-${entry.id}`}
-      style={[styles.card, { borderRadius: s.r(8), marginVertical: s.h(8), padding: s.r(8) }]}
-    >
-      <Text style={[styles.ends, { fontSize: s.sp(12) }]}>
-        {`Ends on ${entry.endDate ?? 'No deadline'}`}
-      </Text>
-      <View style={{ height: s.h(10) }} />
-      <View style={styles.row}>
-        <RewardPicture image={entry.image} />
-        <View style={{ width: s.w(10) }} />
-        <Text style={[styles.title, { fontSize: s.sp(16) }]}>{entry.title}</Text>
+      id={entry.id}
+      endDate={entry.endDate}
+      image={entry.image}
+      title={entry.title}
+      action={
         <Pressable
           testID={`scan-${entry.id}`}
           role="button"
@@ -54,8 +48,8 @@ function rewardCard(entry: RewardEntry & { title: string }, onScan: () => void) 
         >
           <Text style={[styles.pillText, { fontSize: s.sp(14) }]}>Scan QR</Text>
         </Pressable>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -113,10 +107,6 @@ export function AdminRewards() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageCream },
   content: { flexGrow: 1, backgroundColor: colors.pageCream },
-  card: { backgroundColor: colors.white },
-  ends: { alignSelf: 'flex-end', color: colors.rewardDate },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: colors.brandMaroon, fontWeight: '700' },
   pill: {
     borderWidth: 1,
     borderColor: colors.brandMaroon,
